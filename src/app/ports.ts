@@ -1,0 +1,135 @@
+import type { Services } from "../services";
+import type { Settings } from "./settings";
+
+/** Named text parameters of a route, exactly the named parts of its path. */
+export type Params = Record<string, string>;
+
+export interface Nav {
+  /** Resolves once the screen has been entered; never resolves for a name no route defines. */
+  navigate(name: string, params?: Params): Promise<void>;
+  /** Navigate to `root`, then 50 ms after that completes, to `target`. */
+  twoStep(root: string, target: string, params?: Params): Promise<void>;
+  back(): void;
+  /** Discards every kept screen but the current one. */
+  clearCache(): void;
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  actions: string[];
+  cancelText?: string;
+  destructiveText?: string;
+}
+
+/** A popup or modal page on the app-wide layer stack. */
+export interface LayerHandle {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
+export interface PopupButton {
+  text: string;
+  type?: "primary" | "default";
+  /** Return false to keep the popup open (for example after a failed check). */
+  onTap?: () => boolean | void;
+}
+
+/** A free-form popup: a title, a body drawn by a registered body component, buttons. */
+export interface PopupSpec {
+  title: string;
+  body: string;
+  model: object;
+  buttons: PopupButton[];
+}
+
+export interface Ui {
+  showLoading(): void;
+  hideLoading(): void;
+  /** An alert titled "提示" unless another title is given; resolves when it closes. */
+  alert(message: string, title?: string): Promise<void>;
+  /** The failure popup "连接服务器失败，请稍后再试！". */
+  failure(): Promise<void>;
+  confirm(message: string, title?: string): Promise<boolean>;
+  /** Resolves with the index of the tapped action, or undefined when dismissed or cancelled. */
+  actionSheet(options: ActionSheetOptions): Promise<number | undefined>;
+  popup(spec: PopupSpec): LayerHandle;
+  /** A modal page, drawn by the modal component registered under `name`. */
+  modal(name: string, props: object): LayerHandle;
+}
+
+export type SessionKey = "user" | "password" | "sessionid" | "role";
+
+/** The stored session of a logged-in staff member; survives restarts. */
+export interface SessionStore {
+  /** Yields nothing for a key never written or holding empty text. */
+  get(key: SessionKey): Promise<string | undefined>;
+  set(key: SessionKey, value: string): Promise<void>;
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+export type Random = () => number;
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface SmsOptions {
+  replaceLineBreaks: boolean;
+  android: { intent: string };
+}
+
+export interface Device {
+  currentPosition(options: { timeout: number; enableHighAccuracy: boolean }): Promise<Position>;
+  dial(phone: string): void;
+  sendSms(phone: string, message: string, options: SmsOptions): Promise<void>;
+}
+
+/** What a screen's page offers its logic. */
+export interface View {
+  scrollToTop(): void;
+}
+
+/** Sizes the shell reads once at start from the screen's available width W. */
+export interface ShellSizes {
+  width1: number;
+  width2: number;
+  carouselHeight: number;
+  /** The screen's available height. */
+  height: number;
+}
+
+/** Flags that live for the run and are shared by screens. */
+export interface AppFlags {
+  [name: string]: unknown;
+}
+
+export interface AppPorts {
+  nav: Nav;
+  ui: Ui;
+  services: Services;
+  session: SessionStore;
+  device: Device;
+  timers: Timers;
+  clock: Clock;
+  random: Random;
+  shell: ShellSizes;
+  settings: Settings;
+  flags: AppFlags;
+}
+
+export interface ScreenContext extends AppPorts {
+  params: Params;
+  view: View;
+}
+
+/** Builds a screen's logic when the screen is built. */
+export type Logic<C extends object = object> = (ctx: ScreenContext) => C;

@@ -1,0 +1,4 @@
+// Placeholder until the settings land.
+export interface Settings {
+  contentHost: string;
+}

@@ -1,0 +1,4 @@
+// Placeholder until the service objects land.
+export interface Services {
+  readonly slots: Record<string, unknown>;
+}
