@@ -1,0 +1,106 @@
+import { markRaw, reactive } from "vue";
+import { findRoute, hidesTabs, rootOf, type Route, type StackName } from "./routes";
+import type { Nav, Params, Timers } from "./ports";
+
+export interface Entry<I> {
+  id: number;
+  route: Route;
+  params: Params;
+  /** The built screen; absent until entered, and again after the screen cache was cleared. */
+  instance?: I;
+}
+
+export interface NavigatorOptions<I> {
+  timers: Timers;
+  /** Builds a screen's page and logic when it is first entered. */
+  build(entry: Entry<I>): Promise<I>;
+  /** Called once a screen has been entered. */
+  entered?(entry: Entry<I>): void;
+}
+
+const sameParams = (a: Params, b: Params) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+};
+
+const never = new Promise<void>(() => {});
+
+/** One navigation stack per tab, screens built on first entry and kept while in a stack. */
+export class Navigator<I extends object = object> implements Nav {
+  readonly state = reactive({
+    stacks: {
+      "tab-dash": [],
+      "tab-banche": [],
+      "tab-zhinan": [],
+      "tab-people": [],
+      "tab-personal": [],
+      "tab-login": [],
+    } as Record<StackName, Entry<I>[]>,
+    current: "tab-dash" as StackName,
+    hideTabs: false,
+  });
+  private nextId = 1;
+
+  constructor(private readonly options: NavigatorOptions<I>) {}
+
+  get currentEntry(): Entry<I> | undefined {
+    return this.state.stacks[this.state.current].at(-1);
+  }
+
+  /** True when the current tab's stack holds a screen below the one showing. */
+  get canGoBack(): boolean {
+    return this.state.stacks[this.state.current].length > 1;
+  }
+
+  navigate(name: string, params: Params = {}): Promise<void> {
+    const route = findRoute(name);
+    if (!route) return never;
+    const stack = this.state.stacks[route.stack];
+    const index = stack.findIndex((e) => e.route.name === name && sameParams(e.params, params));
+    if (index >= 0) stack.splice(index + 1);
+    else stack.push({ id: this.nextId++, route, params: { ...params } });
+    return this.enter(route.stack);
+  }
+
+  async twoStep(root: string, target: string, params: Params = {}): Promise<void> {
+    await this.navigate(root);
+    await new Promise<void>((resolve) => this.options.timers.setTimeout(resolve, 50));
+    await this.navigate(target, params);
+  }
+
+  back(): void {
+    const stack = this.state.stacks[this.state.current];
+    if (stack.length < 2) return;
+    stack.pop();
+    void this.enter(this.state.current);
+  }
+
+  /** A tab button: shows the top of that tab's stack as it was left, its root when empty or already selected. */
+  selectTab(stackName: StackName): Promise<void> {
+    const stack = this.state.stacks[stackName];
+    const root = rootOf(stackName);
+    if ((stack.length === 0 || stackName === this.state.current) && root) return this.navigate(root);
+    return this.enter(stackName);
+  }
+
+  clearCache(): void {
+    const current = this.currentEntry;
+    for (const stack of Object.values(this.state.stacks)) {
+      for (const entry of stack) if (entry !== current) delete entry.instance;
+    }
+  }
+
+  private async enter(stackName: StackName): Promise<void> {
+    const entry = this.state.stacks[stackName].at(-1);
+    if (!entry) return;
+    if (!entry.instance) {
+      const instance = await this.options.build(entry);
+      // A cache clear or back during the build leaves the entry out of its stack: keep no orphan.
+      if (!this.state.stacks[stackName].includes(entry)) return;
+      entry.instance = markRaw(instance);
+    }
+    this.state.hideTabs = hidesTabs(entry.route.name);
+    this.state.current = stackName;
+    this.options.entered?.(entry);
+  }
+}

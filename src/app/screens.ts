@@ -1,0 +1,39 @@
+import type { Component } from "vue";
+import type { Entry } from "./navigator";
+import type { AppPorts, Logic, View } from "./ports";
+
+/** A built screen: its page, its logic (absent for static pages) and what the page offers the logic. */
+export interface Screen {
+  page: Component;
+  ctrl?: object;
+  view: View & { element?: HTMLElement };
+}
+
+const pages = import.meta.glob<Component>("../templates/*.vue", { import: "default" });
+const logics = import.meta.glob<Logic>(["../screens/**/*.ts", "!../screens/**/*.test.ts"], { import: "default" });
+
+const blankPage: Component = { render: () => null };
+
+export function loadTemplate(name: string): Promise<Component> | undefined {
+  return pages[`../templates/${name}.vue`]?.();
+}
+
+function loadLogic(name: string | undefined): Promise<Logic> | undefined {
+  if (!name) return undefined;
+  const key = Object.keys(logics).find((path) => path.endsWith(`/${name}.ts`));
+  return key ? logics[key]() : undefined;
+}
+
+/** Loads a screen's page and logic modules, then runs the logic with the app's ports. */
+export function screenBuilder(ports: AppPorts) {
+  return async (entry: Entry<Screen>): Promise<Screen> => {
+    const [page, logic] = await Promise.all([loadTemplate(entry.route.page), loadLogic(entry.route.logic)]);
+    const view: Screen["view"] = {
+      scrollToTop() {
+        view.element?.scrollTo({ top: 0 });
+      },
+    };
+    const ctrl = logic?.({ ...ports, params: entry.params, view });
+    return { page: page ?? blankPage, ctrl, view };
+  };
+}

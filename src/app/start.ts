@@ -1,0 +1,73 @@
+import { reactive } from "vue";
+import { Capacitor } from "@capacitor/core";
+import { Navigator } from "./navigator";
+import { parseAddress, toAddress } from "./address";
+import { defaultRoute } from "./routes";
+import { screenBuilder, type Screen } from "./screens";
+import { LayerStack } from "./ui";
+import { createTabCtrl } from "./TabCtrl";
+import type { AppPorts, ShellSizes, Timers } from "./ports";
+import { settings } from "./settings";
+import { createServices } from "../services";
+import { createTransport } from "../services/transport";
+import { createHttpClient } from "../services/http";
+import { createSessionStore } from "../screens/login/sessionStore";
+import { createDevice } from "./device";
+
+const timers: Timers = {
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id as number),
+};
+
+/** W is read once at start; every size that depends on the device follows from it. */
+function readShellSizes(): ShellSizes {
+  const width = document.documentElement.clientWidth || window.innerWidth;
+  return { width1: width, width2: width, carouselHeight: width / 2.33, height: window.innerHeight };
+}
+
+// The keyboard's accessory bar and the status bar style; a plug-in that is absent or unimplemented skips its step.
+async function configurePlugins(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const [{ Keyboard }, { StatusBar, Style }] = await Promise.all([
+    import("@capacitor/keyboard"),
+    import("@capacitor/status-bar"),
+  ]);
+  await Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => {});
+  await StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
+}
+
+/** Assembles the app: ports, navigator, shell logic; then opens the address the app was started with. */
+export function assemble() {
+  const ui = new LayerStack();
+  const transport = createTransport(createHttpClient());
+  const services = createServices({ transport, settings });
+  // The navigator builds screens with the ports, and the ports hold the navigator: the builder binds late.
+  const navigator: Navigator<Screen> = new Navigator<Screen>({
+    timers,
+    build: (entry) => build(entry),
+    entered: (entry) => history.replaceState(null, "", toAddress(entry.route, entry.params)),
+  });
+  const ports: AppPorts = {
+    nav: navigator,
+    ui,
+    services,
+    session: createSessionStore(),
+    device: createDevice(),
+    timers,
+    clock: { now: () => new Date() },
+    random: Math.random,
+    shell: readShellSizes(),
+    settings,
+    flags: reactive({}),
+  };
+  const build = screenBuilder(ports);
+  const tabCtrl = createTabCtrl(ports, navigator);
+
+  const open = (hash: string) => {
+    const target = parseAddress(hash);
+    return target ? navigator.navigate(target.route.name, target.params) : navigator.navigate(defaultRoute);
+  };
+  window.addEventListener("hashchange", () => void open(location.hash));
+
+  return { ui, navigator, tabCtrl, ports, open, configurePlugins };
+}

@@ -1,0 +1,94 @@
+import { markRaw, reactive } from "vue";
+import type { ActionSheetOptions, LayerHandle, PopupButton, Ui } from "./ports";
+
+export const failureMessage = "连接服务器失败，请稍后再试！";
+
+interface LayerBase {
+  id: number;
+  close(): void;
+}
+export type Layer = LayerBase &
+  (
+    | { kind: "alert"; title: string; message: string }
+    | { kind: "confirm"; title: string; message: string; answer(ok: boolean): void }
+    | { kind: "sheet"; options: ActionSheetOptions; choose(index: number | undefined): void }
+    | { kind: "popup"; title: string; body: string; model: object; buttons: PopupButton[]; tap(button: PopupButton): void }
+    | { kind: "modal"; name: string; props: object }
+  );
+
+type LayerSpec = Layer extends infer L ? (L extends Layer ? Omit<L, "id" | "close"> : never) : never;
+
+/**
+ * The app-wide overlays: one loading overlay and a stack of layers (popups and modal pages).
+ * The last opened layer is on top; of the popups only the topmost shows, so closing it shows the one below.
+ */
+export class LayerStack implements Ui {
+  readonly state = reactive({ loading: false, layers: [] as Layer[] });
+  private nextId = 1;
+
+  showLoading(): void {
+    this.state.loading = true;
+  }
+
+  hideLoading(): void {
+    this.state.loading = false;
+  }
+
+  alert(message: string, title = "提示"): Promise<void> {
+    return this.push({ kind: "alert", title, message }).closed;
+  }
+
+  failure(): Promise<void> {
+    return this.alert(failureMessage);
+  }
+
+  confirm(message: string, title = "提示"): Promise<boolean> {
+    return new Promise((resolve) => {
+      let ok = false;
+      const handle = this.push({ kind: "confirm", title, message, answer: (yes) => ((ok = yes), handle.close()) });
+      void handle.closed.then(() => resolve(ok));
+    });
+  }
+
+  actionSheet(options: ActionSheetOptions): Promise<number | undefined> {
+    return new Promise((resolve) => {
+      let chosen: number | undefined;
+      const handle = this.push({ kind: "sheet", options, choose: (i) => ((chosen = i), handle.close()) });
+      void handle.closed.then(() => resolve(chosen));
+    });
+  }
+
+  popup(spec: { title: string; body: string; model: object; buttons: PopupButton[] }): LayerHandle {
+    const handle: LayerHandle = this.push({
+      kind: "popup",
+      ...spec,
+      tap: (button) => {
+        if (button.onTap?.() !== false) handle.close();
+      },
+    });
+    return handle;
+  }
+
+  modal(name: string, props: object): LayerHandle {
+    return this.push({ kind: "modal", name, props: markRaw(props) });
+  }
+
+  /** The topmost popup layer, the only popup that shows. */
+  get topPopup(): Layer | undefined {
+    return this.state.layers.findLast((l) => l.kind !== "modal");
+  }
+
+  private push(spec: LayerSpec): LayerHandle {
+    let done!: () => void;
+    const closed = new Promise<void>((resolve) => (done = resolve));
+    const id = this.nextId++;
+    const close = () => {
+      const index = this.state.layers.findIndex((l) => l.id === id);
+      if (index < 0) return;
+      this.state.layers.splice(index, 1);
+      done();
+    };
+    this.state.layers.push({ ...spec, id, close } as Layer);
+    return { close, closed };
+  }
+}
