@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { tabBar, titleBar, useBrowser } from "./support/browser";
+
+const browser = useBrowser();
+
+describe("tab shell", () => {
+  it("opens the home screen with the tab bar for an address that matches no route", async () => {
+    const page = await browser.open("#/tab/nowhere");
+    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+    expect(await tabBar(page).isVisible()).toBe(true);
+    expect(page.url()).toMatch(/#\/tab\/dash$/);
+    expect(await page.getByRole("button", { name: "返回" }).count()).toBe(0);
+  });
+
+  it("hides the tab bar on the theory hub and shows it on a stop map titled with its stop", async () => {
+    const page = await browser.open("#/tab/llcst");
+    await expect.poll(() => titleBar(page).textContent()).toBe("理论测试题");
+    expect(await tabBar(page).isVisible()).toBe(false);
+
+    const stop = ["3", "城西.客运站/北门", "西区大道12号", "07:30", "104.0512", "30.6801"].map((v) =>
+      encodeURIComponent(v).replace(/\./g, "%2E"),
+    );
+    await page.goto(`${browser.appUrl()}#/tab/chats/${stop[0]}/${stop.slice(1).join(".")}`);
+    await expect.poll(() => titleBar(page).textContent()).toBe("城西.客运站/北门");
+    expect(await tabBar(page).isVisible()).toBe(true);
+  });
+
+  it("selects each tab by its button and keeps the tab bar on the roots", async () => {
+    const page = await browser.open();
+    for (const [tab, title] of [
+      ["班车路线", "班车路线"],
+      ["学车指南", "学车指南"],
+      ["首页", "Lorquin驾校"],
+    ]) {
+      await tabBar(page).getByRole("button", { name: tab }).click();
+      await expect.poll(() => titleBar(page).textContent()).toBe(title);
+      expect(await tabBar(page).isVisible()).toBe(true);
+    }
+  });
+});

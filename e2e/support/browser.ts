@@ -1,0 +1,77 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
+import { afterAll, beforeAll, inject } from "vitest";
+
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error("No chromium found: install it or set CHROMIUM_PATH");
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    // The sandbox cannot start as root; for every other user it stays on.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export const phone: BrowserContextOptions = {
+  viewport: { width: 375, height: 740 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+};
+
+/** One browser per test file; `open` makes a fresh phone-sized context and opens the app at a hash address. */
+export function useBrowser() {
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    appUrl: () => inject("appUrl"),
+    contentUrl: () => inject("contentUrl"),
+    appServiceUrl: () => inject("appServiceUrl"),
+    async context(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+      const context = await browser.newContext({ ...phone, ...options });
+      contexts.push(context);
+      return context;
+    },
+    async open(hash = "", options: BrowserContextOptions = {}): Promise<Page> {
+      const context = await this.context(options);
+      const page = await context.newPage();
+      await page.goto(inject("appUrl") + hash);
+      return page;
+    },
+  };
+}
+
+/** The title bar's heading. */
+export const titleBar = (page: Page) => page.locator("header h1");
+
+/** The tab bar, by its accessible name. */
+export const tabBar = (page: Page) => page.getByRole("navigation", { name: "标签栏" });

@@ -1,0 +1,9 @@
+// Sets up and runs every test: type check, lint, unit tests, build, browser tests: `npm test`.
+import { ensureDependencies, run } from "./deps.mjs";
+
+ensureDependencies();
+run("npx vue-tsc --noEmit -p tsconfig.json");
+run("npx eslint --max-warnings 0 .");
+run("npx vitest run");
+run("npx vite build --logLevel warn");
+run("npx vitest run --config vitest.e2e.config.ts");

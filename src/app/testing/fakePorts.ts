@@ -1,0 +1,83 @@
+import { reactive } from "vue";
+import { vi } from "vitest";
+import { LayerStack } from "../ui";
+import type { AppPorts, Nav, Params, ScreenContext, SessionKey, SessionStore } from "../ports";
+import type { Services } from "../../services";
+import type { Settings } from "../settings";
+
+/** A navigator stand-in that records where the logic went. */
+export function fakeNav() {
+  const visits: { name: string; params?: Params }[] = [];
+  const nav = {
+    visits,
+    navigate: vi.fn(async (name: string, params?: Params) => void visits.push({ name, params })),
+    twoStep: vi.fn(async (root: string, target: string, params?: Params) => {
+      visits.push({ name: root }, { name: target, params });
+    }),
+    back: vi.fn(),
+    clearCache: vi.fn(),
+  } satisfies Nav & { visits: unknown };
+  return nav;
+}
+
+export function fakeSession(initial: Partial<Record<SessionKey, string>> = {}) {
+  const values = new Map<SessionKey, string>(Object.entries(initial) as [SessionKey, string][]);
+  const session: SessionStore & { values: Map<SessionKey, string> } = {
+    values,
+    async get(key) {
+      return values.get(key) || undefined;
+    },
+    async set(key, value) {
+      values.set(key, value);
+    },
+  };
+  return session;
+}
+
+/** The alerts and other popups the logic opened, top last. */
+export function shownPopups(ui: LayerStack) {
+  return ui.state.layers.map((l) =>
+    l.kind === "alert" || l.kind === "confirm" ? { kind: l.kind, title: l.title, message: l.message } : { kind: l.kind },
+  );
+}
+
+const testSettings: Settings = {
+  contentHost: "http://content.test",
+  contentHost2: "http://content2.test",
+  appServiceBase: "http://app.test:8085",
+  mapHost: "http://map.test",
+  mapAk: "",
+  devHost: "127.0.0.1",
+  imageAllowList: ["/img/", "img/"],
+} as Settings;
+
+/**
+ * Ports for a controller under test: a real layer stack (inspect `ui.state`), a recording navigator,
+ * an in-memory session, the test's (fake) timers, a fixed clock and random source.
+ */
+export function fakePorts(overrides: Partial<ScreenContext> = {}) {
+  const ui = new LayerStack();
+  const nav = fakeNav();
+  const session = fakeSession();
+  const ports = {
+    nav,
+    ui,
+    services: { slots: reactive({}) } as unknown as Services,
+    session,
+    device: {
+      currentPosition: vi.fn(async () => ({ latitude: 30.25, longitude: 100.5 })),
+      dial: vi.fn(),
+      sendSms: vi.fn(async () => {}),
+    },
+    timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (id: unknown) => clearTimeout(id as number) },
+    clock: { now: () => new Date(2026, 11, 23, 9, 5, 3, 7) },
+    random: () => 0.5,
+    shell: { width1: 375, width2: 375, carouselHeight: 375 / 2.33, height: 740 },
+    settings: testSettings,
+    flags: reactive({}),
+    params: {},
+    view: { scrollToTop: vi.fn() },
+    ...overrides,
+  } satisfies ScreenContext;
+  return ports as typeof ports & AppPorts;
+}
