@@ -1,4 +1,5 @@
 // Every picture of the app and of the local services: where it goes and how it is drawn.
+import { classes, gallery, news, type Photo, slides, spots, stops } from './photos.ts';
 import { bar, button, fieldIcon, fieldLabel, tile, type TileSpec } from './tiles.ts';
 
 export interface Artwork {
@@ -81,6 +82,14 @@ const formParts: Artwork[] = [
   img('sydbj.png', bar),
 ];
 
+const under = (dir: string, photos: Photo[]): Artwork[] => photos.map((p) => ({ out: `${dir}/${p.name}`, draw: p.draw }));
+
 export const catalog: Artwork[] = [
   ...homeTiles, ...guideTiles, ...campusButtons, ...theoryTiles, ...busTiles, ...staffTiles, ...formParts,
+  ...under('public/img', classes),
+  ...under('public/img/lqfc', gallery),
+  ...under('server/assets/upload/images/slides', slides),
+  ...under('server/assets/upload/images/news', news),
+  ...under('server/assets/upload/images/stops', stops),
+  ...under('server/assets/upload/images/spots', spots),
 ];
