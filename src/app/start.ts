@@ -39,7 +39,7 @@ async function configurePlugins(): Promise<void> {
 /** Assembles the app: ports, navigator, shell logic; then opens the address the app was started with. */
 export function assemble() {
   const ui = new LayerStack();
-  const transport = createTransport(createHttpClient());
+  const transport = createTransport({ http: createHttpClient(document.baseURI), baseUrl: document.baseURI });
   const services = createServices({ transport, settings });
   // The navigator builds screens with the ports, and the ports hold the navigator: the builder binds late.
   const navigator: Navigator<Screen> = new Navigator<Screen>({

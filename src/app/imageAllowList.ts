@@ -1,0 +1,53 @@
+import type { Settings } from "./settings";
+
+/** The default entries, in order; relative entries name the app's own pictures. */
+export function defaultImageAllowList(hosts: Pick<Settings, "appServiceBase" | "contentHost" | "contentHost2" | "devHost">): string[] {
+  return [
+    "/img/",
+    "img/",
+    `${hosts.appServiceBase}/lqjxAppService/image`,
+    `${hosts.contentHost2}/upload/images`,
+    `${hosts.contentHost2}/images`,
+    "http://localhost:8100",
+    "http://localhost:8101",
+    `http://${hosts.devHost}:8100/`,
+    `${hosts.contentHost}/upload/images`,
+    `${hosts.contentHost}/images`,
+  ];
+}
+
+const webSchemes = new Set(["http:", "https:"]);
+
+function parse(address: string, base?: string): URL | undefined {
+  try {
+    return new URL(address, base);
+  } catch {
+    return undefined;
+  }
+}
+
+// Compared on the normalised form: dot segments are resolved and host names lower-cased first.
+function underPath(path: string, prefix: string): boolean {
+  if (prefix.endsWith("/")) return path.startsWith(prefix);
+  return path === prefix || path.startsWith(`${prefix}/`);
+}
+
+// Scheme and host rather than `origin`: the native shells use schemes whose origin is "null".
+const sameOrigin = (a: URL, b: URL) => a.protocol === b.protocol && a.host === b.host;
+
+/**
+ * Whether a picture may be loaded. An entry that is an absolute address admits
+ * addresses of exactly its origin under its path; a relative entry admits the
+ * app's own pictures only (same origin as the app, path containing the entry).
+ */
+export function isImageAllowed(address: string, settings: Pick<Settings, "imageAllowList">, baseUrl: string): boolean {
+  const app = parse(baseUrl);
+  const url = app && parse(address, app.href);
+  // data:, blob: and javascript: addresses never share a scheme and host with an entry or the app: refused.
+  if (!app || !url) return false;
+  return settings.imageAllowList.some((entry) => {
+    const allowed = parse(entry);
+    if (!allowed) return sameOrigin(url, app) && url.pathname.includes(entry);
+    return webSchemes.has(allowed.protocol) && sameOrigin(url, allowed) && underPath(url.pathname, allowed.pathname);
+  });
+}

@@ -1,0 +1,26 @@
+import type { Settings } from "../app/settings";
+import { fakeHttp } from "./fakeHttp";
+import { createServices } from "./index";
+import { createTransport } from "./transport";
+
+export const testSettings: Settings = {
+  contentHost: "http://content.test:8090",
+  contentHost2: "http://www.content.test:8090",
+  appServiceBase: "http://app.test:8085",
+  mapHost: "http://content.test:8090",
+  mapAk: "",
+  devHost: "127.0.0.1",
+  imageAllowList: [],
+};
+
+/** Real service objects over the real transport, with a scripted HTTP client. */
+export function servicesUnderTest() {
+  const http = fakeHttp();
+  const services = createServices({
+    transport: createTransport({ http: http.client, baseUrl: "http://app.test/index.html" }),
+    settings: testSettings,
+  });
+  /** Answers the last request with `value` wrapped in its own callback name. */
+  const answer = (value: unknown) => http.last.answer(200, `${http.lastCallback}(${JSON.stringify(value)});`);
+  return { http, services, answer };
+}

@@ -1,0 +1,93 @@
+import { reactive } from "vue";
+import type {
+  AppAnswer,
+  ArticleRecord,
+  CarouselRecord,
+  ClassSeriesRecord,
+  CountRecord,
+  EnrollSpotRecord,
+  GalleryRecord,
+  HdimgRecord,
+  LineRecord,
+  LoadRecord,
+  LoginAnswer,
+  QuestionRecord,
+  RowAnswer,
+  SaveEditAnswer,
+  StopRecord,
+  TjEntry,
+  UnameAnswer,
+  VehicleRecord,
+  YbmQueryAnswer,
+} from "./records";
+
+/** The app-wide result slots: lists start empty, whole answers start as null. */
+export interface Slots {
+  pmds: CarouselRecord[];
+  lqdts: ArticleRecord[];
+  chats: LineRecord[];
+  busstops: LineRecord[];
+  zddws: LineRecord[];
+  bxcxs: ClassSeriesRecord[];
+  bmpositions: EnrollSpotRecord[];
+  bmdpositions: EnrollSpotRecord[];
+  kmysts: QuestionRecord[];
+  kmssts: QuestionRecord[];
+  kmymns: QuestionRecord[];
+  kmsmns: QuestionRecord[];
+  lqfcimg: GalleryRecord[];
+  loginresult: LoginAnswer | null;
+  unameresult: UnameAnswer | null;
+  pwdresult: AppAnswer | null;
+  ybmresult: AppAnswer | null;
+  saveresult: SaveEditAnswer | null;
+  ybmstuinfos: YbmQueryAnswer | null;
+  deleteresult: AppAnswer | null;
+  tjresult: RowAnswer<TjEntry> | null;
+  stujdtjinfo: RowAnswer<CountRecord> | null;
+  stukmtjinfo: RowAnswer<CountRecord> | null;
+  bankstukminfo: RowAnswer<CountRecord> | null;
+  stutjinfo: RowAnswer<LoadRecord> | null;
+  buspositions: VehicleRecord[];
+  aroundsites: StopRecord[];
+  /** Shared by the two position queries; stored as the answer holds it (absent stays undefined). */
+  pdz: unknown;
+  hdimg: HdimgRecord[];
+}
+
+export function createSlots(): Slots {
+  return reactive<Slots>({
+    pmds: [],
+    lqdts: [],
+    chats: [],
+    busstops: [],
+    zddws: [],
+    bxcxs: [],
+    bmpositions: [],
+    bmdpositions: [],
+    kmysts: [],
+    kmssts: [],
+    kmymns: [],
+    kmsmns: [],
+    lqfcimg: [],
+    loginresult: null,
+    unameresult: null,
+    pwdresult: null,
+    ybmresult: null,
+    saveresult: null,
+    ybmstuinfos: null,
+    deleteresult: null,
+    tjresult: null,
+    stujdtjinfo: null,
+    stukmtjinfo: null,
+    bankstukminfo: null,
+    stutjinfo: null,
+    buspositions: [],
+    aroundsites: [],
+    pdz: null,
+    hdimg: [],
+  }) as Slots;
+}
+
+export type ListSlot = { [K in keyof Slots]: Slots[K] extends unknown[] ? K : never }[keyof Slots];
+export type AnswerSlot = Exclude<keyof Slots, ListSlot | "pdz">;
