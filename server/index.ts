@@ -1,0 +1,117 @@
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { FastifyInstance } from "fastify";
+import { SchoolDb } from "./db.ts";
+import { createHttp } from "./http.ts";
+import { generatePassword } from "./passwords.ts";
+import { appServiceRoutes } from "./routes/appService.ts";
+import { contentRoutes } from "./routes/content.ts";
+import { convertRoutes } from "./routes/convert.ts";
+import { pictureRoutes } from "./routes/pictures.ts";
+import { siteRoutes, spaFallback } from "./routes/site.ts";
+
+export { SchoolDb } from "./db.ts";
+
+export interface SchoolServicesOptions {
+  dbPath: string;
+  host?: string;
+  appPort?: number;
+  contentPort: number;
+  appServicePort: number;
+  staticDir?: string;
+  demoUser?: string;
+  demoPassword?: string;
+  sessionLifetimeMs?: number;
+  now?: () => number;
+  log?: boolean;
+  /** Folder of the served pictures; defaults to server/assets. */
+  assetsDir?: string;
+}
+
+export interface SchoolServices {
+  db: SchoolDb;
+  close(): Promise<void>;
+  urls: { app?: string; content: string; appService: string };
+  /** Set only when the demo account was created just now with a generated password. */
+  generatedDemoPassword?: string;
+  /** The listeners, for in-process requests (`inject`) in tests. */
+  servers: { app?: FastifyInstance; content: FastifyInstance; appService: FastifyInstance };
+}
+
+export const DEFAULT_DEMO_USER = "lorquin";
+export const DEFAULT_SESSION_LIFETIME_MS = 8 * 3600 * 1000;
+const DEFAULT_ASSETS = join(dirname(fileURLToPath(import.meta.url)), "assets");
+
+function urlOf(host: string, port: number): string {
+  const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+  return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}`;
+}
+
+/** Builds the listeners without opening ports. */
+export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<Omit<SchoolServices, "close" | "urls"> & { close(): Promise<void> }> {
+  const now = opts.now ?? Date.now;
+  const log = opts.log ?? false;
+  const host = opts.host ?? "0.0.0.0";
+  const assetsDir = opts.assetsDir ?? DEFAULT_ASSETS;
+  const db = new SchoolDb(opts.dbPath, now);
+
+  let generatedDemoPassword: string | undefined;
+  if (!db.hasAccounts()) {
+    const password = opts.demoPassword || (generatedDemoPassword = generatePassword());
+    db.addAccount({ user: opts.demoUser || DEFAULT_DEMO_USER, password, role: 1, uname: "张老师" });
+  }
+
+  const content = await createHttp(log, true);
+  await content.register(contentRoutes, { db });
+  await content.register(convertRoutes);
+  await content.register(pictureRoutes, { assetsDir, folders: { "/upload/images/": "upload/images", "/images/": "images" } });
+
+  const appService = await createHttp(log, true);
+  await appService.register(appServiceRoutes, {
+    db,
+    now,
+    sessionLifetimeMs: opts.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS,
+    publicBase: urlOf(host, opts.appServicePort),
+  });
+  await appService.register(convertRoutes);
+  await appService.register(pictureRoutes, { assetsDir, folders: { "/lqjxAppService/image/": "appimage" } });
+
+  let site: FastifyInstance | undefined;
+  if (opts.appPort !== undefined && opts.staticDir !== undefined) {
+    const staticDir = resolve(opts.staticDir);
+    site = await createHttp(log, false, spaFallback(staticDir));
+    await site.register(siteRoutes, { staticDir });
+  }
+
+  const servers = { app: site, content, appService };
+  return {
+    db,
+    generatedDemoPassword,
+    servers,
+    async close() {
+      await Promise.all([content.close(), appService.close(), site?.close()]);
+      db.close();
+    },
+  };
+}
+
+export async function startSchoolServices(opts: SchoolServicesOptions): Promise<SchoolServices> {
+  const built = await buildSchoolServices(opts);
+  const host = opts.host ?? "0.0.0.0";
+  try {
+    await built.servers.content.listen({ host, port: opts.contentPort });
+    await built.servers.appService.listen({ host, port: opts.appServicePort });
+    if (built.servers.app && opts.appPort !== undefined) await built.servers.app.listen({ host, port: opts.appPort });
+  } catch (err) {
+    await built.close();
+    throw err;
+  }
+  return {
+    ...built,
+    urls: {
+      app: built.servers.app && opts.appPort !== undefined ? urlOf(host, opts.appPort) : undefined,
+      content: urlOf(host, opts.contentPort),
+      appService: urlOf(host, opts.appServicePort),
+    },
+  };
+}

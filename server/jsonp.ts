@@ -1,0 +1,55 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { parseQuery, single, type Query } from "./query.ts";
+
+const CALLBACK_NAME = /^[A-Za-z][A-Za-z0-9_.]{0,63}$/;
+
+export function isCallbackName(name: string | undefined): name is string {
+  return name !== undefined && CALLBACK_NAME.test(name);
+}
+
+// U+2028/U+2029 are valid in JSON but ended string literals in older script engines.
+function scriptSafe(json: string): string {
+  return json.replace(/\u2028/g, "\\u2028").replace(/\u2029/g, "\\u2029");
+}
+
+export function sendWrapped(reply: FastifyReply, callback: string, json: string): FastifyReply {
+  return reply
+    .code(200)
+    .header("content-type", "application/javascript; charset=utf-8")
+    .header("x-content-type-options", "nosniff")
+    .header("cache-control", "no-store")
+    .send(`${callback}(${scriptSafe(json)});`);
+}
+
+export function refuse(reply: FastifyReply, text: string): FastifyReply {
+  return reply.code(400).header("content-type", "text/plain; charset=utf-8").send(text);
+}
+
+export interface WrappedRequest {
+  query: Query;
+  answer(value: unknown): FastifyReply;
+  answerJson(json: string): FastifyReply;
+}
+
+/**
+ * Reads the query and the callback name of a callback-wrapped request. Without a usable
+ * callback name there is nothing safe to wrap an answer in, so the request is refused with
+ * a plain 400 (and the name is never echoed); the caller then returns `undefined`.
+ */
+export function wrapped(request: FastifyRequest, reply: FastifyReply, callbackParam = "callback"): WrappedRequest | undefined {
+  const query = parseQuery(request.url);
+  if (query === null) {
+    refuse(reply, "bad query string");
+    return undefined;
+  }
+  const callback = single(query, callbackParam, 64);
+  if (!isCallbackName(callback)) {
+    refuse(reply, "missing or invalid callback name");
+    return undefined;
+  }
+  return {
+    query,
+    answer: (value) => sendWrapped(reply, callback, JSON.stringify(value)),
+    answerJson: (json) => sendWrapped(reply, callback, json),
+  };
+}

@@ -1,0 +1,184 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { StaffAuth, type AuthResult } from "../auth.ts";
+import { BusFleet, GPS_TO_MAP, NEARBY_M, parsePoint, round6 } from "../buses.ts";
+import { distanceM } from "../coords.ts";
+import type { SchoolDb } from "../db.ts";
+import { single, type Query } from "../query.ts";
+import { STATISTICS_ROLES } from "../school.ts";
+import { coachLoad, isTeamCode, preRegistrationStatistics, stageStatistics, stockStatistics, subjectStatistics } from "../statistics.ts";
+import { MAX_CREDENTIAL_LENGTH } from "../credentials.ts";
+import { MAX_ID_INPUT_LENGTH, MAX_NAME_LENGTH, MAX_PHONE_LENGTH, checkPreRegistration } from "../validation.ts";
+import { wrapped, type WrappedRequest } from "../jsonp.ts";
+
+export interface AppServiceOptions {
+  db: SchoolDb;
+  now: () => number;
+  sessionLifetimeMs: number;
+  /** Base address of this service, for absolute picture addresses when the request's host is unusable. */
+  publicBase: string;
+}
+
+const DUPLICATE_ID_CARD = "该身份证号已有预报名记录，不能重复提交";
+const NO_RECORD = "未找到该预报名记录";
+const NO_STATISTICS_RIGHT = "抱歉，您没有相应的权限查看统计数据";
+const BAD_POSITION = "位置参数无效";
+const MAX_USER = 64;
+const MAX_PASSWORD = 128;
+const RECORD_ID = /^[1-9]\d{0,11}$/;
+const HOST = /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+type Handler = (w: WrappedRequest, request: FastifyRequest) => Promise<unknown> | unknown;
+
+function text(q: Query, name: string, max: number): string | undefined {
+  return single(q, name, max);
+}
+
+function recordFields(q: Query, cartypeParam: string) {
+  return {
+    stuname: text(q, "stuname", MAX_NAME_LENGTH * 4),
+    telphone: text(q, "telphone", MAX_PHONE_LENGTH * 4),
+    certificateno: text(q, "certificateno", MAX_ID_INPUT_LENGTH * 4),
+    cartype: text(q, cartypeParam, 8),
+  };
+}
+
+export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOptions): Promise<void> {
+  const { db, now } = opts;
+  const auth = new StaffAuth(db, { now, sessionLifetimeMs: opts.sessionLifetimeMs });
+  const fleet = new BusFleet(db.sqlite);
+  const allStops = db.sqlite.prepare<[], { name: string; route: string; location: string; time: string; lng: number; lat: number }>(
+    "SELECT s.name, r.name AS route, s.location, s.time, s.lng, s.lat FROM stops s JOIN routes r ON r.id = s.route_id ORDER BY r.id, s.seq",
+  );
+  const currentActivity = db.sqlite.prepare<[], { image_path: string }>(
+    "SELECT image_path FROM activities WHERE active = 1 ORDER BY id DESC LIMIT 1",
+  );
+
+  const byStr = (q: Query) => auth.checkStr(text(q, "str", MAX_CREDENTIAL_LENGTH), text(q, "sessionid", 32));
+  const statistics = async (q: Query, answer: () => unknown) => {
+    const checked = await byStr(q);
+    if (!checked.ok) return { error: checked.error };
+    if (!STATISTICS_ROLES.includes(checked.account.role)) return { error: NO_STATISTICS_RIGHT };
+    return answer();
+  };
+  const refused = (r: AuthResult & { ok: false }) => ({ error: r.error });
+
+  const endpoints: Record<string, Handler> = {
+    async landProving({ query }) {
+      const r = await auth.login(text(query, "str", MAX_CREDENTIAL_LENGTH), text(query, "sessionid", 32));
+      return r.ok ? { role: r.account.role, uname: r.account.uname } : refused(r);
+    },
+
+    searchuname({ query }) {
+      const user = text(query, "user", MAX_USER);
+      if (!user) return { error: "缺少用户名" };
+      const account = db.account(user);
+      if (!account) return { uname: "", allnum: 0, weinum: 0, yinum: 0 };
+      return { uname: account.uname, ...db.counts(account.user) };
+    },
+
+    async changePwd({ query }) {
+      const r = await auth.changePassword(text(query, "str", MAX_CREDENTIAL_LENGTH), text(query, "sessionid", 32));
+      return r.ok ? { success: "密码修改成功" } : refused(r);
+    },
+
+    async saveYBMStudent({ query }) {
+      const checked = await byStr(query);
+      if (!checked.ok) return refused(checked);
+      const fields = checkPreRegistration(recordFields(query, "cartype"));
+      if (!fields.ok) return { error: fields.error };
+      const stored = db.addPreRegistration({ staffUser: checked.account.user, ...fields.value });
+      return stored.ok ? { success: "提交成功" } : { error: DUPLICATE_ID_CARD };
+    },
+
+    async getYBMStudentInfo({ query, answerJson }) {
+      const checked = await auth.check(text(query, "user", MAX_USER), text(query, "password", MAX_PASSWORD), text(query, "sessionid", 32));
+      if (!checked.ok) return refused(checked);
+      return answerJson(`{"rows":${db.preRegistrationsJson(checked.account.user)}}`);
+    },
+
+    async deleteYBMStudent({ query }) {
+      const checked = await auth.check(text(query, "user", MAX_USER), text(query, "pwd", MAX_PASSWORD), text(query, "sessionid", 32));
+      if (!checked.ok) return refused(checked);
+      const id = text(query, "id", 12);
+      const record = id && RECORD_ID.test(id) ? db.preRegistration(Number(id)) : undefined;
+      if (!record || record.staff_user !== checked.account.user) return { error: NO_RECORD };
+      if (record.paid) return { error: "该学员已报名，不能删除" };
+      return db.deletePreRegistration(record.id, checked.account.user) ? { success: "删除成功" } : { error: NO_RECORD };
+    },
+
+    async saveEditStudent({ query }) {
+      const checked = await byStr(query);
+      if (!checked.ok) return refused(checked);
+      const id = text(query, "stuid", 12);
+      const record = id && RECORD_ID.test(id) ? db.preRegistration(Number(id)) : undefined;
+      if (!record || record.staff_user !== checked.account.user) return { error: NO_RECORD };
+      if (record.paid) return { error: "该学员已报名，不能修改" };
+      const fields = checkPreRegistration(recordFields(query, "stucartype"), "联系电话");
+      if (!fields.ok) return { error: fields.error };
+      const stored = db.updatePreRegistration(record.id, checked.account.user, fields.value);
+      if (stored.ok) return { success: "修改成功！" };
+      return { error: stored.reason === "duplicate" ? DUPLICATE_ID_CARD : NO_RECORD };
+    },
+
+    tjStudentInfo: ({ query }) => statistics(query, () => ({ row: preRegistrationStatistics(db.sqlite) })),
+    searchStuTjjd: ({ query }) => statistics(query, () => ({ row: stageStatistics(db.sqlite) })),
+    searchStuTjkm: ({ query }) => statistics(query, () => ({ row: subjectStatistics(db.sqlite) })),
+    searchBankTjkm: ({ query }) => statistics(query, () => ({ row: stockStatistics(db.sqlite) })),
+    searchClassStunumTj: ({ query }) =>
+      statistics(query, () => {
+        const classid = text(query, "classid", 4);
+        const code = classid && /^\d{1,3}$/.test(classid) ? Number(classid) : NaN;
+        return isTeamCode(code) ? { row: coachLoad(db.sqlite, code) } : { error: "教练队编号无效" };
+      }),
+
+    gpsLocation({ query }) {
+      const p = parsePoint(text(query, "pp", 64));
+      if (!p) return { error: BAD_POSITION, rows: [], pdz: "" };
+      const near = fleet
+        .positions(now())
+        .map((bus) => ({ bus, d: distanceM(p, bus.at) }))
+        .filter((x) => x.d <= NEARBY_M)
+        .sort((a, b) => a.d - b.d)
+        .map(({ bus }) => ({
+          carnumber: bus.carnumber,
+          posinfo: `${bus.route}，${bus.posinfo}`,
+          cstate: bus.cstate,
+          veo: bus.veo,
+          lng: round6(bus.at.lng - GPS_TO_MAP.lng),
+          lat: round6(bus.at.lat - GPS_TO_MAP.lat),
+        }));
+      // The app draws every element but the last; the last carries the count.
+      return { rows: [...near, { total: near.length }], pdz: near.length > 0 ? String(near.length) : "" };
+    },
+
+    searchBusSite({ query }) {
+      const p = parsePoint(text(query, "pp", 64));
+      if (!p) return { error: BAD_POSITION, rows: [], pdz: "" };
+      const near = allStops
+        .all()
+        .map((s) => ({ s, d: distanceM(p, s) }))
+        .filter((x) => x.d <= NEARBY_M)
+        .sort((a, b) => a.d - b.d)
+        .map(({ s }) => ({ name: s.name, busstopdetail: s.location, time: `${s.time}（${s.route}）`, lng: s.lng, lat: s.lat }));
+      return { rows: [...near, { total: near.length }], pdz: near.length > 0 ? String(near.length) : "" };
+    },
+
+    searchHdimg(_w, request) {
+      const activity = currentActivity.get();
+      if (!activity) return { rows: [] };
+      const host = request.headers.host;
+      const base = host && HOST.test(host) ? `http://${host}` : opts.publicBase;
+      return { rows: [{ hdimg: base + activity.image_path }] };
+    },
+  };
+
+  for (const [name, handler] of Object.entries(endpoints)) {
+    const callbackParam = name === "deleteYBMStudent" ? "callbackdstu" : "callback";
+    app.get(`/lqjxAppService/${name}`, async (request: FastifyRequest, reply: FastifyReply) => {
+      const w = wrapped(request, reply, callbackParam);
+      if (!w) return reply;
+      const result = await handler(w, request);
+      return reply.sent || result === reply ? reply : w.answer(result);
+    });
+  }
+}

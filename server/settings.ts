@@ -1,0 +1,35 @@
+import { DEFAULT_DEMO_USER, DEFAULT_SESSION_LIFETIME_MS, type SchoolServicesOptions } from "./index.ts";
+
+function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === "") return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) throw new Error(`${name} must be a port number`);
+  return value;
+}
+
+/** The services' options from the environment (LQ_* settings). */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): SchoolServicesOptions {
+  const clock = env.LQ_CLOCK;
+  let now: (() => number) | undefined;
+  if (clock !== undefined && clock !== "") {
+    const fixed = Number(clock);
+    if (!Number.isFinite(fixed)) throw new Error("LQ_CLOCK must be milliseconds since the epoch");
+    now = () => fixed;
+  }
+  const hours = env.LQ_SESSION_HOURS ? Number(env.LQ_SESSION_HOURS) : undefined;
+  if (hours !== undefined && !(hours > 0)) throw new Error("LQ_SESSION_HOURS must be a positive number");
+  return {
+    dbPath: env.LQ_DB || "data/lorquin.db",
+    host: env.LQ_HOST || "0.0.0.0",
+    appPort: port(env, "LQ_PORT_APP", 8100),
+    contentPort: port(env, "LQ_PORT_CONTENT", 8090),
+    appServicePort: port(env, "LQ_APP_SERVICE_PORT", 8085),
+    staticDir: env.LQ_STATIC_DIR || "dist",
+    demoUser: env.LQ_DEMO_USER || DEFAULT_DEMO_USER,
+    demoPassword: env.LQ_DEMO_PASSWORD || undefined,
+    sessionLifetimeMs: hours === undefined ? DEFAULT_SESSION_LIFETIME_MS : hours * 3600 * 1000,
+    now,
+    log: env.LQ_LOG === "1",
+  };
+}

@@ -1,0 +1,96 @@
+// Server-side checks of a pre-registration; they repeat the app's own checks so that a
+// record reaching the database is valid whoever sent it.
+export const LICENCE_CLASSES = ["C1", "C2", "C5", "A1", "A2", "A3", "B1", "B2"] as const;
+export type LicenceClass = (typeof LICENCE_CLASSES)[number];
+
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const CHECK_VALUES = [1, 0, 10, 9, 8, 7, 6, 5, 4, 3, 2];
+
+function isRealDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const lengths = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  return day <= lengths[month - 1];
+}
+
+function birthDateValid(digits: string, century: string): boolean {
+  if (!/^\d+$/.test(digits)) return false;
+  const yearText = century + digits.slice(0, digits.length - 4);
+  const year = Number(yearText);
+  if (year < 100) return false;
+  return isRealDay(year, Number(digits.slice(-4, -2)), Number(digits.slice(-2)));
+}
+
+function checkCharacterValid(id: string): boolean {
+  if (!/^\d{17}$/.test(id.slice(0, 17))) return false;
+  let sum = 0;
+  for (let k = 0; k < 17; k++) sum += WEIGHTS[k] * Number(id[k]);
+  const expected = CHECK_VALUES[sum % 11];
+  const last = id[17];
+  return expected === 10 ? last === "X" || last === "x" : last === String(expected);
+}
+
+/** The number as the checks see it: inner spaces removed, then trimmed. */
+export function cleanIdCard(text: string): string {
+  return text.replace(/ /g, "").trim();
+}
+
+export function isValidIdCard(text: string): boolean {
+  const id = cleanIdCard(text);
+  if (id.length === 15) return birthDateValid(id.slice(6, 12), "19");
+  if (id.length === 18) return birthDateValid(id.slice(6, 14), "") && checkCharacterValid(id);
+  return false;
+}
+
+/** Stored and compared form of a valid number, so that "x" and "X" or spacing never make two records. */
+export function idCardKey(text: string): string {
+  return cleanIdCard(text).toUpperCase();
+}
+
+/** "男" or "女" from the sequence digit of a valid number (odd is male). */
+export function sexOfIdCard(text: string): string {
+  const id = idCardKey(text);
+  const digit = Number(id.length === 18 ? id[16] : id[14]);
+  return Number.isNaN(digit) ? "" : digit % 2 === 1 ? "男" : "女";
+}
+
+export function isChineseName(text: string): boolean {
+  if (text.length < 2) return false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x0391 || code > 0xffe5) return false;
+  }
+  return true;
+}
+
+export function isLicenceClass(text: string): text is LicenceClass {
+  return (LICENCE_CLASSES as readonly string[]).includes(text);
+}
+
+export const MAX_NAME_LENGTH = 20;
+export const MAX_PHONE_LENGTH = 20;
+export const MAX_ID_INPUT_LENGTH = 40;
+
+export interface PreRegistrationInput {
+  stuname: string;
+  telphone: string;
+  certificateno: string;
+  cartype: string;
+}
+
+export type Checked = { ok: true; value: PreRegistrationInput } | { ok: false; error: string };
+
+/** The record, or the first failing check's text in the app's own order. */
+export function checkPreRegistration(input: Partial<PreRegistrationInput>, phoneLabel = "电话"): Checked {
+  const { stuname, telphone, certificateno, cartype } = input;
+  const fail = (error: string): Checked => ({ ok: false, error });
+  if (!stuname) return fail("姓名不能为空");
+  if (!telphone) return fail(`${phoneLabel}不能为空`);
+  if (!certificateno) return fail("身份证不能为空");
+  if (!cartype) return fail("车型不能为空");
+  if (certificateno.length > MAX_ID_INPUT_LENGTH || !isValidIdCard(certificateno)) return fail("身份证无效");
+  if (stuname.length > MAX_NAME_LENGTH || !isChineseName(stuname)) return fail("名字必须是中文");
+  if (telphone.length < 11 || telphone.length > MAX_PHONE_LENGTH) return fail("电话号码无效");
+  if (!isLicenceClass(cartype)) return fail("车型无效");
+  return { ok: true, value: { stuname, telphone, certificateno, cartype } };
+}
