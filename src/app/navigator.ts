@@ -25,20 +25,25 @@ const sameParams = (a: Params, b: Params) => {
 
 const never = new Promise<void>(() => {});
 
+export interface NavigatorState<I> {
+  stacks: Record<StackName, Entry<I>[]>;
+  current: StackName;
+  hideTabs: boolean;
+}
+
+const emptyStacks = <I>(): Record<StackName, Entry<I>[]> => ({
+  "tab-dash": [],
+  "tab-banche": [],
+  "tab-zhinan": [],
+  "tab-people": [],
+  "tab-personal": [],
+  "tab-login": [],
+});
+
 /** One navigation stack per tab, screens built on first entry and kept while in a stack. */
 export class Navigator<I extends object = object> implements Nav {
-  readonly state = reactive({
-    stacks: {
-      "tab-dash": [],
-      "tab-banche": [],
-      "tab-zhinan": [],
-      "tab-people": [],
-      "tab-personal": [],
-      "tab-login": [],
-    } as Record<StackName, Entry<I>[]>,
-    current: "tab-dash" as StackName,
-    hideTabs: false,
-  });
+  // Instances are marked raw, so unwrapping leaves the entries' shape as declared.
+  readonly state = reactive({ stacks: emptyStacks<I>(), current: "tab-dash", hideTabs: false }) as NavigatorState<I>;
   private nextId = 1;
 
   constructor(private readonly options: NavigatorOptions<I>) {}

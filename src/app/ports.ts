@@ -42,11 +42,16 @@ export interface PopupSpec {
   buttons: PopupButton[];
 }
 
+export interface AlertOptions {
+  /** Shows the message as a heading rather than body text. */
+  headingMessage?: boolean;
+}
+
 export interface Ui {
   showLoading(): void;
   hideLoading(): void;
   /** An alert titled "提示" unless another title is given; resolves when it closes. */
-  alert(message: string, title?: string): Promise<void>;
+  alert(message: string, title?: string, options?: AlertOptions): Promise<void>;
   /** The failure popup "连接服务器失败，请稍后再试！". */
   failure(): Promise<void>;
   confirm(message: string, title?: string): Promise<boolean>;

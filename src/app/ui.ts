@@ -1,5 +1,5 @@
 import { markRaw, reactive } from "vue";
-import type { ActionSheetOptions, LayerHandle, PopupButton, Ui } from "./ports";
+import type { ActionSheetOptions, AlertOptions, LayerHandle, PopupButton, Ui } from "./ports";
 
 export const failureMessage = "连接服务器失败，请稍后再试！";
 
@@ -9,7 +9,7 @@ interface LayerBase {
 }
 export type Layer = LayerBase &
   (
-    | { kind: "alert"; title: string; message: string }
+    | { kind: "alert"; title: string; message: string; options: AlertOptions }
     | { kind: "confirm"; title: string; message: string; answer(ok: boolean): void }
     | { kind: "sheet"; options: ActionSheetOptions; choose(index: number | undefined): void }
     | { kind: "popup"; title: string; body: string; model: object; buttons: PopupButton[]; tap(button: PopupButton): void }
@@ -34,8 +34,8 @@ export class LayerStack implements Ui {
     this.state.loading = false;
   }
 
-  alert(message: string, title = "提示"): Promise<void> {
-    return this.push({ kind: "alert", title, message }).closed;
+  alert(message: string, title = "提示", options: AlertOptions = {}): Promise<void> {
+    return this.push({ kind: "alert", title, message, options }).closed;
   }
 
   failure(): Promise<void> {

@@ -2,8 +2,7 @@ import { reactive } from "vue";
 import { vi } from "vitest";
 import { LayerStack } from "../ui";
 import type { AppPorts, Nav, Params, ScreenContext, SessionKey, SessionStore } from "../ports";
-import type { Services } from "../../services";
-import type { Settings } from "../settings";
+import { servicesUnderTest, testSettings } from "../../services/serviceFixture";
 
 /** A navigator stand-in that records where the logic went. */
 export function fakeNav() {
@@ -41,28 +40,21 @@ export function shownPopups(ui: LayerStack) {
   );
 }
 
-const testSettings: Settings = {
-  contentHost: "http://content.test",
-  contentHost2: "http://content2.test",
-  appServiceBase: "http://app.test:8085",
-  mapHost: "http://map.test",
-  mapAk: "",
-  devHost: "127.0.0.1",
-  imageAllowList: ["/img/", "img/"],
-} as Settings;
 
 /**
  * Ports for a controller under test: a real layer stack (inspect `ui.state`), a recording navigator,
- * an in-memory session, the test's (fake) timers, a fixed clock and random source.
+ * an in-memory session, the real service objects over a scripted HTTP client (`http`, `answer`),
+ * the test's (fake) timers, a fixed clock and random source.
  */
-export function fakePorts(overrides: Partial<ScreenContext> = {}) {
+export function fakePorts(overrides: Partial<Omit<ScreenContext, "ui">> = {}) {
+  const { services, http, answer } = servicesUnderTest();
   const ui = new LayerStack();
   const nav = fakeNav();
   const session = fakeSession();
   const ports = {
     nav,
     ui,
-    services: { slots: reactive({}) } as unknown as Services,
+    services,
     session,
     device: {
       currentPosition: vi.fn(async () => ({ latitude: 30.25, longitude: 100.5 })),
@@ -79,5 +71,5 @@ export function fakePorts(overrides: Partial<ScreenContext> = {}) {
     view: { scrollToTop: vi.fn() },
     ...overrides,
   } satisfies ScreenContext;
-  return ports as typeof ports & AppPorts;
+  return Object.assign(ports as typeof ports & AppPorts, { http, answer });
 }

@@ -1,0 +1,70 @@
+import type { Random, ScreenContext } from "../../app/ports";
+import type { QuestionRecord } from "../../services/records";
+import { createQuestionScreen, isMultiAnswer, letterOf, type RowId } from "./questionScreen";
+
+/**
+ * N distinct indices from 0 to M, in the order drawn: each the nearest whole number to u × M,
+ * drawn again while it already stands in the list.
+ */
+export function drawExam(n: number, m: number, random: Random): number[] {
+  const list: number[] = [];
+  for (let k = 0; k < n; k++) {
+    let r = Math.round(random() * m);
+    while (list.includes(r)) r = Math.round(random() * m);
+    list.push(r);
+  }
+  return list;
+}
+
+interface MockExamOptions {
+  subjectFour: boolean;
+  load(): { on(success?: () => void): unknown };
+  bank(): QuestionRecord[];
+}
+
+/** A mock exam: a drawn set of questions, forward only, the first answer to each scored. */
+export function createMockExam(ctx: ScreenContext, options: MockExamOptions) {
+  const [n, m, points] = options.subjectFour ? [50, 800, 2] : [100, 894, 1];
+  const draw = drawExam(n, m, ctx.random);
+  const screen = createQuestionScreen(ctx, {
+    subjectFour: options.subjectFour,
+    noAnswerMessage: options.subjectFour ? "您还没有确认答案" : "您还没有选择答案",
+    positions: () => draw.length,
+    questionAt: (bank, i) => bank[draw[i]],
+  });
+  const exam = { draw, fenshu: 0, daans: undefined as string | undefined };
+
+  function score(answer: string) {
+    if (exam.daans !== undefined) return;
+    exam.daans = answer;
+    if (answer === screen.state.question?.correctanswer) exam.fenshu += points;
+  }
+
+  function check(id: RowId) {
+    const question = screen.state.question;
+    if (!question) return;
+    if (options.subjectFour && isMultiAnswer(question)) return screen.toggle(id);
+    screen.tapSingle(id);
+    score(letterOf(id));
+  }
+
+  function sure() {
+    if (screen.state.question) score(screen.confirm());
+  }
+
+  function next(token: string | undefined) {
+    if (!screen.mayLeave(token)) return;
+    if (screen.isLast()) {
+      void ctx.ui.alert(`您的得分:${exam.fenshu} 分`, "模拟测试完成", { headingMessage: true });
+      return;
+    }
+    screen.show(screen.state.i + 1);
+    exam.daans = undefined;
+  }
+
+  options.load().on(() => screen.load(options.bank()));
+
+  return { state: screen.state, exam, check, sure, next, showimg: screen.showImg };
+}
+
+export type MockExam = ReturnType<typeof createMockExam>;
