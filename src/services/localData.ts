@@ -1,4 +1,3 @@
-import type { GalleryRecord, QuestionRecord } from "./records";
 import type { Slots } from "./slots";
 import { listUnder, objectStep } from "./steps";
 import type { Completion, Transport } from "./transport";
@@ -25,7 +24,7 @@ export function createLocalDataServices(deps: { transport: Transport; slots: Slo
       transport.readLocal(
         file,
         objectStep((data) => {
-          slots[slot] = listUnder(data, "rows") as QuestionRecord[] & GalleryRecord[];
+          (slots as Record<LocalSlot, unknown[]>)[slot] = listUnder(data, "rows");
         }),
       ),
   });

@@ -28,8 +28,15 @@ export interface ArticleRecord {
   ChannelTitle: string;
 }
 
-/** `Lines` record: a bus line's stop, stored as received. */
+/** `Lines` record: one stop of a bus route, stored as received. */
 export interface LineRecord {
+  ChannelTitle?: string;
+  LineTitle?: string;
+  Location?: string;
+  NumberTime?: string;
+  Longitude?: Digits;
+  Latitude?: Digits;
+  ImageUrl?: string;
   [field: string]: unknown;
 }
 
@@ -48,6 +55,15 @@ export interface ClassSeriesRecord {
 
 /** `EnrollSpot` record: a registration point, stored as received. */
 export interface EnrollSpotRecord {
+  SpotID?: Digits;
+  SpotTitle?: string;
+  Address?: string;
+  Location?: string;
+  Telephone?: string;
+  BusinessHours?: string;
+  Longitude?: Digits;
+  Latitude?: Digits;
+  ImageUrl?: string;
   [field: string]: unknown;
 }
 
