@@ -1,0 +1,94 @@
+// Builds the subject-one bank public/data/kmyst.json and its sign pictures from the fact tables beside it.
+// Run with: npx tsx scripts/banks/kmy/build.ts
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { checkBank } from '../checkBank.ts';
+import { toRows } from './layout.ts';
+import { fromItem, type Question } from './model.ts';
+import { SIGN_DIR, signQuestions } from './signQuestions.ts';
+import { SIGNS } from './signs.ts';
+import { TOPICS } from './topics/index.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+const publicDir = join(root, 'public');
+
+function fail(problems: string[]): never {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+
+function writeSigns(): void {
+  const dir = join(publicDir, SIGN_DIR);
+  mkdirSync(dir, { recursive: true });
+  const files = new Set(SIGNS.map((s) => `${s.file}.svg`));
+  if (files.size !== SIGNS.length) fail(['two signs share a file name']);
+  // Pictures of signs dropped from the table go too, so nothing stale ships.
+  for (const f of readdirSync(dir)) if (f.endsWith('.svg') && !files.has(f)) rmSync(join(dir, f));
+  for (const s of SIGNS) writeFileSync(join(dir, `${s.file}.svg`), s.svg);
+}
+
+// Texts that differ only in digits or punctuation are near-duplicates unless the number is what is tested.
+const skeleton = (t: string) => t.replace(/[0-9０-９.%、，。？：；“”（）()\s]/g, '');
+
+function ownProblems(questions: Question[]): string[] {
+  const problems: string[] = [];
+  for (const q of questions) {
+    if (q.truth === undefined) {
+      if (q.options.length !== 4 || q.options.some((o) => o.trim() === '')) problems.push(`bad options: ${q.question}`);
+      if (new Set(q.options).size !== 4) problems.push(`repeated option: ${q.question}`);
+    }
+  }
+  return problems;
+}
+
+function nearDuplicates(questions: Question[]): string[] {
+  const by = new Map<string, string[]>();
+  for (const q of questions) {
+    const key = skeleton(q.question) + '|' + q.img;
+    by.set(key, [...(by.get(key) ?? []), q.question]);
+  }
+  return [...by.values()].filter((v) => v.length > 1).map((v) => v.join('  ~  '));
+}
+
+const questions: Question[] = [
+  ...TOPICS.flatMap((t) => t.items.map((item) => fromItem(t.name, item))),
+  ...signQuestions(),
+];
+
+writeSigns();
+const rows = toRows(questions);
+const bank = { rows };
+const problems = [
+  ...ownProblems(questions),
+  ...checkBank(bank, 'kmy', (img) => existsSync(join(publicDir, img))),
+];
+// While the tables are still growing, `--draft` lets a short bank through; every other check stays.
+const draft = process.argv.includes('--draft');
+const blocking = draft ? problems.filter((p) => !p.includes('the mock exam needs')) : problems;
+if (blocking.length > 0) fail(blocking);
+const near = nearDuplicates(questions);
+if (near.length > 0) console.warn(`Check these look-alike questions:\n${near.join('\n')}\n`);
+
+mkdirSync(join(publicDir, 'data'), { recursive: true });
+writeFileSync(join(publicDir, 'data', 'kmyst.json'), JSON.stringify(bank, null, 1) + '\n');
+
+const counts = new Map<string, { tf: number; four: number; pic: number }>();
+for (const q of questions) {
+  const c = counts.get(q.topic) ?? { tf: 0, four: 0, pic: 0 };
+  if (q.truth === undefined) c.four += 1;
+  else c.tf += 1;
+  if (q.img) c.pic += 1;
+  counts.set(q.topic, c);
+}
+const letters = { A: 0, B: 0, C: 0, D: 0 } as Record<string, number>;
+for (const r of rows) if (r.answerC) letters[r.correctanswer] += 1;
+console.log('topic\ttrue/false\tfour-option\twith picture\ttotal');
+for (const [topic, c] of counts) console.log(`${topic}\t${c.tf}\t${c.four}\t${c.pic}\t${c.tf + c.four}`);
+const tf = rows.filter((r) => !r.answerC);
+console.log(
+  `all\t${tf.length}\t${rows.length - tf.length}\t${rows.filter((r) => r.img).length}\t${rows.length}` +
+    `\ntrue/false answers: 正确 ${tf.filter((r) => r.correctanswer === 'A').length}, 错误 ${tf.filter((r) => r.correctanswer === 'B').length}` +
+    `\nfour-option answers: ${Object.entries(letters).map(([l, n]) => `${l} ${n}`).join(', ')}` +
+    `\nsigns and markings pictured: ${SIGNS.length}`,
+);
