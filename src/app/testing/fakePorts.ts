@@ -46,7 +46,7 @@ export function shownPopups(ui: LayerStack) {
  * an in-memory session, the real service objects over a scripted HTTP client (`http`, `answer`),
  * the test's (fake) timers, a fixed clock and random source.
  */
-export function fakePorts(overrides: Partial<Omit<ScreenContext, "ui">> = {}) {
+export function fakePorts(overrides: Partial<Omit<ScreenContext, "ui" | "nav" | "session" | "services">> = {}) {
   const { services, http, answer } = servicesUnderTest();
   const ui = new LayerStack();
   const nav = fakeNav();
