@@ -1,4 +1,6 @@
 // Every picture of the app and of the local services: where it goes and how it is drawn.
+import { busNetwork, processChart } from './charts.ts';
+import { campusPlan, floorPlan, floors } from './maps.ts';
 import { classes, gallery, news, type Photo, slides, spots, stops } from './photos.ts';
 import { bar, button, fieldIcon, fieldLabel, tile, type TileSpec } from './tiles.ts';
 
@@ -87,6 +89,10 @@ const under = (dir: string, photos: Photo[]): Artwork[] => photos.map((p) => ({ 
 export const catalog: Artwork[] = [
   ...homeTiles, ...guideTiles, ...campusButtons, ...theoryTiles, ...busTiles, ...staffTiles, ...formParts,
   ...under('public/img', classes),
+  img('xxzt.png', campusPlan),
+  img('xclct.png', processChart),
+  img('bclxt.jpg', busNetwork),
+  ...Object.entries(floors).map(([name, floor]) => img(`${name}.png`, () => floorPlan(floor))),
   ...under('public/img/lqfc', gallery),
   ...under('server/assets/upload/images/slides', slides),
   ...under('server/assets/upload/images/news', news),
