@@ -9,8 +9,14 @@ export interface Screen {
   view: View & { element?: HTMLElement };
 }
 
-const pages = import.meta.glob<Component>("../templates/*.vue", { import: "default" });
-const logics = import.meta.glob<Logic>(["../screens/**/*.ts", "!../screens/**/*.test.ts"], { import: "default" });
+// Pages and logic load on first entry, so the start-up bundle holds only the shell.
+const pages = import.meta.glob<Component>(
+  ["../templates/*.vue", "!../templates/tabs.vue", "!../templates/overlay-host.vue"],
+  { import: "default" },
+);
+const logics = import.meta.glob<Logic>(["../screens/**/*Ctrl.ts", "../screens/**/Zsdposition.ts"], {
+  import: "default",
+});
 
 const blankPage: Component = { render: () => null };
 
