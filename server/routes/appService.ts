@@ -72,7 +72,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
       const user = text(query, "user", MAX_USER);
       if (!user) return { error: "缺少用户名" };
       const account = db.account(user);
-      if (!account) return { uname: "", allnum: 0, weinum: 0, yinum: 0 };
+      if (!account) return { error: "用户不存在" };
       return { uname: account.uname, ...db.counts(account.user) };
     },
 
