@@ -2,12 +2,46 @@ import { defineConfig } from "vite";
 import vue from "@vitejs/plugin-vue";
 import Components from "unplugin-vue-components/vite";
 import { VantResolver } from "@vant/auto-import-resolver";
+import { VitePWA } from "vite-plugin-pwa";
 
 // Settings are read from LQ_* environment variables at build time (see README).
 export default defineConfig({
   base: "./",
   envPrefix: "LQ_",
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script-defer",
+      manifest: {
+        name: "Lorquin驾校",
+        short_name: "Lorquin驾校",
+        description: "Lorquin驾校：学车指南、班车路线、理论测试与招生助手",
+        lang: "zh-CN",
+        start_url: "./",
+        scope: "./",
+        display: "standalone",
+        background_color: "#ffffff",
+        theme_color: "#0c7f94",
+        icons: [
+          { src: "icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        // The app's own files only: the question banks, guide pages and pictures then work without network.
+        globPatterns: ["**/*.{js,css,html,png,jpg,svg,json,webmanifest}"],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: "index.html",
+        // Answers of the two services are never cached, even when served from the app's own host.
+        navigateFallbackDenylist: [/\/webapi\//, /\/lqjxAppService\//, /\/ag\/coord\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: { target: "es2020", outDir: process.env.LQ_OUT_DIR ?? "dist" },
   server: { port: 8101, host: true },
 });

@@ -40,6 +40,8 @@ export const phone: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   locale: "zh-CN",
+  // The service worker would answer requests before page.route sees them; the offline test turns it on.
+  serviceWorkers: "block",
 };
 
 /** One browser per test file; `open` makes a fresh phone-sized context and opens the app at a hash address. */
