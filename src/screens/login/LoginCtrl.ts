@@ -1,0 +1,96 @@
+import { reactive } from "vue";
+import type { AppPorts, Logic, ScreenContext } from "../../app/ports";
+import { credentials, errorText, getdate } from "../../services/appService";
+
+export type LoginPorts = Pick<AppPorts, "nav" | "ui" | "services" | "session" | "timers" | "clock" | "shell">;
+
+/** The route the owner of a login gate opens after a successful login; empty when none. */
+export interface RememberedTarget {
+  route: string;
+}
+
+/** Unset (never edited, or reset) and the empty text are different answers to the checks. */
+export interface LoginForm {
+  uname?: string;
+  upass?: string;
+}
+
+/** One opening of the login modal: its form, its error line, the login request. */
+export function createLoginCtrl(ports: LoginPorts, owner: RememberedTarget, close: () => void) {
+  const { nav, ui, services, session, timers, clock } = ports;
+  const state = reactive({
+    /** The form record: absent until one of the fields is edited. */
+    user: null as LoginForm | null,
+    error: "",
+  });
+
+  function edit(field: keyof LoginForm, text: string) {
+    state.user ??= {};
+    state.user[field] = text;
+  }
+
+  const account = () => state.user?.uname?.trim();
+  const password = () => state.user?.upass;
+
+  function check(): string | undefined {
+    if (!state.user) return "您的信息填写不完全";
+    if (!account()) return "账号不能为空";
+    if (!password()) return "密码不能为空";
+    return undefined;
+  }
+
+  function reset() {
+    if (state.user) state.user = {};
+    state.error = "";
+  }
+
+  async function succeed(user: string, pass: string, sessionid: string, role: unknown) {
+    if (state.user) state.user = {};
+    await Promise.all([
+      session.set("user", user),
+      session.set("password", pass),
+      session.set("sessionid", sessionid),
+      session.set("role", role === undefined || role === null ? "" : String(role)),
+    ]);
+    close();
+    if (owner.route) void nav.navigate(owner.route);
+    else timers.setTimeout(() => void nav.navigate("tab.people"), 50);
+    owner.route = "";
+  }
+
+  function login() {
+    const sessionid = getdate(clock.now());
+    state.error = "";
+    const problem = check();
+    if (problem) {
+      state.error = problem;
+      return;
+    }
+    const user = account()!;
+    const pass = password()!;
+    ui.showLoading();
+    services.Loginuser.loginuser(credentials(user, pass), sessionid).on(
+      () => {
+        const refusal = errorText(services.slots.loginresult);
+        if (refusal !== undefined) {
+          state.error = refusal;
+          ui.hideLoading();
+          return;
+        }
+        void succeed(user, pass, sessionid, services.slots.loginresult?.role).finally(() => ui.hideLoading());
+      },
+      () => {
+        ui.hideLoading();
+        void ui.failure();
+      },
+    );
+  }
+
+  return { state, shell: ports.shell, edit, reset, login, cancel: close };
+}
+
+export type LoginCtrl = ReturnType<typeof createLoginCtrl>;
+
+// Reached only by typing the login page's address: a login there opens the staff hub, "取消" goes home.
+export default ((ctx: ScreenContext) =>
+  createLoginCtrl(ctx, { route: "" }, () => void ctx.nav.navigate("tab.dash"))) satisfies Logic;
