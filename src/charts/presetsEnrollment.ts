@@ -1,0 +1,37 @@
+import type { ChartDrawing } from "./renderer";
+import { axisTooltip, coloredTitle, headroomValueAxis, slantedCategoryAxis, splitList, switchToolbox, valueOnTop } from "./presetsCommon";
+
+/** Two lines over the same categories: paid in red, unpaid in green; the toolbox turns them into bars and back. */
+export function ybmtb(
+  container: string,
+  firstValues: string,
+  secondValues: string,
+  categories: string,
+  title: string,
+  axisName: string,
+  firstName: string,
+  secondName: string,
+): ChartDrawing {
+  const line = (name: string, values: string, color: string) => ({
+    name,
+    type: "line",
+    data: splitList(values),
+    label: valueOnTop,
+    // Takes effect once the toolbox has switched the series to bars.
+    barCategoryGap: 15,
+    itemStyle: { color },
+  });
+  return {
+    container,
+    option: {
+      title: coloredTitle(title),
+      tooltip: axisTooltip,
+      legend: { data: [firstName, secondName] },
+      toolbox: switchToolbox,
+      grid: { left: 30, top: 50, right: 0, bottom: 120 },
+      xAxis: [slantedCategoryAxis(splitList(categories), axisName, 45)],
+      yAxis: [headroomValueAxis],
+      series: [line(firstName, firstValues, "rgb(255, 0, 0)"), line(secondName, secondValues, "rgb(0, 255, 0)")],
+    },
+  };
+}
