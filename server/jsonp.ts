@@ -9,16 +9,22 @@ export function isCallbackName(name: string | undefined): name is string {
 
 // U+2028/U+2029 are valid in JSON but ended string literals in older script engines.
 function scriptSafe(json: string): string {
-  return json.replace(/\u2028/g, "\\u2028").replace(/\u2029/g, "\\u2029");
+  return json.replace(/[\u2028\u2029]/g, (c) => (c === "\u2028" ? "\\u2028" : "\\u2029"));
 }
 
-export function sendWrapped(reply: FastifyReply, callback: string, json: string): FastifyReply {
+/** A JSON answer encoded once, for answers that are sent many times. */
+export function encodedAnswer(json: string): Buffer {
+  return Buffer.from(scriptSafe(json), "utf8");
+}
+
+export function sendWrapped(reply: FastifyReply, callback: string, json: string | Buffer): FastifyReply {
+  const body = typeof json === "string" ? `${callback}(${scriptSafe(json)});` : Buffer.concat([Buffer.from(`${callback}(`), json, Buffer.from(");")]);
   return reply
     .code(200)
     .header("content-type", "application/javascript; charset=utf-8")
     .header("x-content-type-options", "nosniff")
     .header("cache-control", "no-store")
-    .send(`${callback}(${scriptSafe(json)});`);
+    .send(body);
 }
 
 export function refuse(reply: FastifyReply, text: string): FastifyReply {
@@ -28,7 +34,7 @@ export function refuse(reply: FastifyReply, text: string): FastifyReply {
 export interface WrappedRequest {
   query: Query;
   answer(value: unknown): FastifyReply;
-  answerJson(json: string): FastifyReply;
+  answerJson(json: string | Buffer): FastifyReply;
 }
 
 /**

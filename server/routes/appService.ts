@@ -8,7 +8,7 @@ import { STATISTICS_ROLES } from "../school.ts";
 import { coachLoad, isTeamCode, preRegistrationStatistics, stageStatistics, stockStatistics, subjectStatistics } from "../statistics.ts";
 import { MAX_CREDENTIAL_LENGTH } from "../credentials.ts";
 import { MAX_ID_INPUT_LENGTH, MAX_NAME_LENGTH, MAX_PHONE_LENGTH, checkPreRegistration } from "../validation.ts";
-import { wrapped, type WrappedRequest } from "../jsonp.ts";
+import { encodedAnswer, wrapped, type WrappedRequest } from "../jsonp.ts";
 
 export interface AppServiceOptions {
   db: SchoolDb;
@@ -61,6 +61,16 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
     return answer();
   };
   const refused = (r: AuthResult & { ok: false }) => ({ error: r.error });
+  // The records list is the largest answer; it is encoded again only when the list changed.
+  const encodedLists = new Map<string, { list: string; answer: Buffer }>();
+  const recordsAnswer = (user: string) => {
+    const list = db.preRegistrationsJson(user);
+    const known = encodedLists.get(user);
+    if (known && known.list === list) return known.answer;
+    const answer = encodedAnswer(`{"rows":${list}}`);
+    encodedLists.set(user, { list, answer });
+    return answer;
+  };
 
   const endpoints: Record<string, Handler> = {
     async landProving({ query }) {
@@ -93,7 +103,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
     async getYBMStudentInfo({ query, answerJson }) {
       const checked = await auth.check(text(query, "user", MAX_USER), text(query, "password", MAX_PASSWORD), text(query, "sessionid", 32));
       if (!checked.ok) return refused(checked);
-      return answerJson(`{"rows":${db.preRegistrationsJson(checked.account.user)}}`);
+      return answerJson(recordsAnswer(checked.account.user));
     },
 
     async deleteYBMStudent({ query }) {
