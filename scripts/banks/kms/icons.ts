@@ -1,0 +1,119 @@
+// Dashboard symbols drawn for the picture questions, as the panel shows them: a coloured symbol on a dark face.
+const RED = "#e53935";
+const AMBER = "#ffb300";
+const GREEN = "#43a047";
+const BLUE = "#1e88e5";
+
+const face = (color: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="240" height="240">` +
+  `<rect width="120" height="120" rx="14" fill="#1d2126"/>` +
+  `<g fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${body}</g>` +
+  `</svg>\n`;
+
+const label = (color: string, text: string, y: number, size: number) =>
+  `<text x="60" y="${y}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-weight="bold" ` +
+  `font-size="${size}" fill="${color}" stroke="none">${text}</text>`;
+
+// The brackets either side of a circle that mark the brake warnings.
+const brackets = `<path d="M25 38 A32 32 0 0 0 25 82"/><path d="M95 38 A32 32 0 0 1 95 82"/>`;
+
+// A headlamp facing right (its lens at the left), with its beams drawn by the caller.
+const lamp = `<path d="M62 36 C96 36 96 84 62 84 Z"/>`;
+
+const carSide = `<path d="M14 78 L14 64 L30 60 L42 46 L78 46 L92 60 L106 64 L106 78 Z"/>` +
+  `<circle cx="34" cy="80" r="8" fill="#1d2126"/><circle cx="86" cy="80" r="8" fill="#1d2126"/>`;
+
+export const icons: Record<string, string> = {
+  "abs-light": face(AMBER, `<circle cx="60" cy="60" r="26"/>${brackets}${label(AMBER, "ABS", 67, 19)}`),
+  "brake-light": face(RED, `<circle cx="60" cy="60" r="26"/>${brackets}${label(RED, "!", 72, 34)}`),
+  "parking-light": face(RED, `<circle cx="60" cy="60" r="26"/>${brackets}${label(RED, "P", 72, 32)}`),
+  "oil-light": face(
+    RED,
+    `<path d="M28 56 L72 56 L96 44 L78 76 L28 76 Z"/><path d="M44 56 L44 48 L58 48 L58 56"/>` +
+      `<path d="M28 60 L14 54 L14 68 L28 72"/><path d="M100 62 Q96 70 100 72 Q104 70 100 62 Z" fill="${RED}"/>`,
+  ),
+  "coolant-light": face(
+    RED,
+    `<path d="M60 18 L60 64"/><circle cx="60" cy="72" r="8"/><path d="M64 30 L74 30 M64 42 L74 42 M64 54 L74 54"/>` +
+      `<path d="M22 92 q9 -6 19 0 t19 0 t19 0 t19 0"/><path d="M22 102 q9 -6 19 0 t19 0 t19 0 t19 0"/>`,
+  ),
+  "battery-light": face(
+    RED,
+    `<rect x="22" y="42" width="76" height="46" rx="3"/><path d="M34 42 L34 34 L46 34 L46 42 M74 42 L74 34 L86 34 L86 42"/>` +
+      `<path d="M34 64 L46 64 M74 64 L86 64 M80 58 L80 70"/>`,
+  ),
+  "seatbelt-light": face(
+    RED,
+    `<circle cx="58" cy="24" r="9"/><path d="M46 44 L70 44 L74 78 L42 78 Z"/><path d="M42 78 L40 102 M74 78 L78 102"/>` +
+      `<path d="M70 44 L44 74" stroke-width="7"/><rect x="40" y="72" width="10" height="8" fill="${RED}"/>`,
+  ),
+  "door-light": face(
+    RED,
+    `<rect x="40" y="16" width="40" height="88" rx="12"/><path d="M44 36 L76 36 M44 84 L76 84"/>` +
+      `<path d="M40 48 L20 64 M80 48 L100 64"/>`,
+  ),
+  "fuel-light": face(
+    AMBER,
+    `<rect x="28" y="26" width="38" height="68" rx="4"/><rect x="36" y="34" width="22" height="18" fill="${AMBER}"/>` +
+      `<path d="M22 94 L72 94"/><path d="M66 40 L82 50 L82 82 Q82 88 88 88 Q94 88 94 82 L94 46 L86 38"/>`,
+  ),
+  "engine-light": face(
+    AMBER,
+    `<path d="M22 52 L34 52 L34 44 L50 44 L50 36 L72 36 L72 44 L86 44 L86 52 L94 52 L94 46 L102 46 L102 82 ` +
+      `L94 82 L94 76 L86 76 L76 88 L44 88 L34 78 L22 78 Z"/><path d="M12 56 L12 74 M12 65 L22 65"/>`,
+  ),
+  "airbag-light": face(
+    RED,
+    `<circle cx="78" cy="26" r="9"/><path d="M74 42 L68 74 L88 74 L92 100"/><path d="M68 74 L52 100"/>` +
+      `<circle cx="42" cy="50" r="16"/><path d="M60 60 L68 56"/>`,
+  ),
+  "tpms-light": face(
+    AMBER,
+    `<path d="M30 30 Q20 60 30 88 L90 88 Q100 60 90 30"/><path d="M36 96 L36 88 M52 96 L52 88 M68 96 L68 88 M84 96 L84 88"/>` +
+      label(AMBER, "!", 74, 36),
+  ),
+  "highbeam-light": face(BLUE, `${lamp}<path d="M18 42 L48 42 M18 54 L48 54 M18 66 L48 66 M18 78 L48 78"/>`),
+  "lowbeam-light": face(GREEN, `${lamp}<path d="M48 42 L20 52 M48 54 L20 64 M48 66 L20 76 M48 78 L20 88"/>`),
+  "frontfog-light": face(
+    GREEN,
+    `${lamp}<path d="M50 42 L20 50 M50 60 L20 68 M50 78 L20 86"/><path d="M36 32 q6 10 0 20 t0 20 t0 20 t0 14"/>`,
+  ),
+  "rearfog-light": face(
+    AMBER,
+    `<path d="M58 36 C24 36 24 84 58 84 Z"/><path d="M70 42 L102 42 M70 60 L102 60 M70 78 L102 78"/>` +
+      `<path d="M86 32 q6 10 0 20 t0 20 t0 20 t0 14"/>`,
+  ),
+  "position-light": face(
+    GREEN,
+    `<path d="M46 44 A16 16 0 0 0 46 76 Z"/><path d="M74 44 A16 16 0 0 1 74 76 Z"/>` +
+      `<path d="M26 46 L14 40 M24 60 L10 60 M26 74 L14 80 M94 46 L106 40 M96 60 L110 60 M94 74 L106 80"/>`,
+  ),
+  "turn-light": face(
+    GREEN,
+    `<path d="M14 60 L34 42 L34 52 L52 52 L52 68 L34 68 L34 78 Z" fill="${GREEN}"/>` +
+      `<path d="M106 60 L86 42 L86 52 L68 52 L68 68 L86 68 L86 78 Z" fill="${GREEN}"/>`,
+  ),
+  "hazard-switch": face(RED, `<path d="M60 20 L100 92 L20 92 Z"/><path d="M60 44 L82 82 L38 82 Z"/>`),
+  "washer-light": face(
+    AMBER,
+    `<path d="M20 86 Q60 70 100 86 L92 40 Q60 28 28 40 Z"/>` +
+      `<path d="M60 96 L60 86 M60 82 Q50 66 42 56 M60 82 Q70 66 78 56" stroke-dasharray="6 6"/>`,
+  ),
+  "hood-light": face(RED, `${carSide}<path d="M92 60 L106 64 M78 46 L100 30"/>`),
+  "trunk-light": face(RED, `${carSide}<path d="M14 64 L30 60 M42 46 L20 32"/>`),
+  "frontdefrost-switch": face(
+    AMBER,
+    `<path d="M16 88 Q60 72 104 88 L94 30 Q60 18 26 30 Z"/>` +
+      `<path d="M44 80 q-6 -8 0 -16 t0 -16 M60 76 q-6 -8 0 -16 t0 -16 M76 80 q-6 -8 0 -16 t0 -16"/>`,
+  ),
+  "reardefrost-switch": face(
+    AMBER,
+    `<rect x="18" y="30" width="84" height="56" rx="6"/>` +
+      `<path d="M40 78 q-6 -7 0 -14 t0 -14 M60 78 q-6 -7 0 -14 t0 -14 M80 78 q-6 -7 0 -14 t0 -14"/>`,
+  ),
+  "recirc-switch": face(
+    GREEN,
+    `<path d="M10 82 L10 66 L28 60 L42 40 L80 40 L96 60 L110 66 L110 82 Z"/>` +
+      `<path d="M40 70 A20 12 0 1 1 80 70" /><path d="M40 70 L36 62 M40 70 L48 66"/>`,
+  ),
+};

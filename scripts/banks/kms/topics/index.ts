@@ -1,0 +1,14 @@
+import type { Topic } from "../question.ts";
+import { accident } from "./accident.ts";
+import { civil } from "./civil.ts";
+import { emergency } from "./emergency.ts";
+import { firstaid } from "./firstaid.ts";
+import { highway } from "./highway.ts";
+import { licence } from "./licence.ts";
+import { points } from "./points.ts";
+import { rules } from "./rules.ts";
+import { vehicle } from "./vehicle.ts";
+import { weather } from "./weather.ts";
+
+// The bank's order: the learner walks through one topic after another.
+export const topics: Topic[] = [licence, points, rules, civil, weather, highway, emergency, firstaid, accident, vehicle];

@@ -1,0 +1,71 @@
+import { reactive } from "vue";
+import type { Logic, ScreenContext } from "../../app/ports";
+import { credentials } from "../../services/appService";
+import { clearStoredSession, staffAnswer } from "../../services/staffAnswer";
+
+/** Unset (never edited, or reset) and the empty text are different answers to the checks. */
+export interface PwdForm {
+  pwd1?: string;
+  pwd2?: string;
+}
+
+/** The password change: two masked fields, their checks, the request, the end of the session on success. */
+export function createChangepwdCtrl({ services, ui, nav, session }: ScreenContext) {
+  const state = reactive({
+    /** The form record: absent until one of the fields is edited. */
+    pwd: null as PwdForm | null,
+    pwd_result: "",
+  });
+
+  function edit(field: keyof PwdForm, text: string) {
+    state.pwd ??= {};
+    state.pwd[field] = text;
+  }
+
+  function check(): string | undefined {
+    const pwd1 = state.pwd?.pwd1?.trim();
+    const pwd2 = state.pwd?.pwd2?.trim();
+    if (!state.pwd || pwd1 === "" || pwd2 === "") return "您的信息填写不完全";
+    if (pwd1 === undefined || pwd2 === undefined) return "密码不能为空";
+    if (pwd1 !== pwd2) return "两次输入密码不一致，请重新输入";
+    return undefined;
+  }
+
+  function resetpwd() {
+    if (state.pwd) state.pwd = {};
+    state.pwd_result = "";
+  }
+
+  async function succeed() {
+    resetpwd();
+    await clearStoredSession(session);
+    void ui.alert("密码修改成功，请重新登录");
+    void nav.navigate("tab.dash");
+  }
+
+  async function PwdFormaction() {
+    state.pwd_result = "";
+    const problem = check();
+    if (problem) {
+      state.pwd_result = problem;
+      return;
+    }
+    const newpwd = state.pwd!.pwd1!.trim();
+    const [user, password, sessionid] = await Promise.all([session.get("user"), session.get("password"), session.get("sessionid")]);
+    ui.showLoading();
+    const ok = await services.Changepwd.changepwd(credentials(user ?? "", password ?? "", newpwd), sessionid ?? "").done();
+    if (!ok) {
+      ui.hideLoading();
+      void ui.failure();
+      return;
+    }
+    if (staffAnswer(services.slots.pwdresult, { ui, session, nav })) await succeed();
+    ui.hideLoading();
+  }
+
+  return { state, edit, resetpwd, PwdFormaction };
+}
+
+export type ChangepwdCtrl = ReturnType<typeof createChangepwdCtrl>;
+
+export default createChangepwdCtrl satisfies Logic;
