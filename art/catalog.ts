@@ -1,4 +1,7 @@
 // Every picture of the app and of the local services: where it goes and how it is drawn.
+import {
+  activityPoster, appIcon, avatar, fallbackSlide, honourCertificate, loginGround, loginHeader, logo, markers, noPhoto, personalHeader,
+} from './brand.ts';
 import { busNetwork, processChart } from './charts.ts';
 import { campusPlan, floorPlan, floors } from './maps.ts';
 import { classes, gallery, news, type Photo, slides, spots, stops } from './photos.ts';
@@ -84,10 +87,27 @@ const formParts: Artwork[] = [
   img('sydbj.png', bar),
 ];
 
+const brand: Artwork[] = [
+  img('pmd.jpg', fallbackSlide),
+  img('login1.jpg', loginHeader),
+  img('login2.jpg', loginGround),
+  img('gezxbj.png', personalHeader),
+  img('photo.png', avatar),
+  img('zwtp.png', noPhoto),
+  ...Object.entries(markers).map(([name, draw]) => img(`${name}.png`, draw)),
+  { out: 'public/icon-192.png', draw: () => appIcon(192) },
+  { out: 'public/icon-512.png', draw: () => appIcon(512) },
+  { out: 'public/icon-maskable-512.png', draw: () => appIcon(512, true) },
+  { out: 'public/favicon.png', draw: () => appIcon(64) },
+  { out: 'server/assets/images/logo.png', draw: logo },
+  { out: 'server/assets/appimage/activity.jpg', draw: activityPoster },
+  { out: 'server/assets/upload/files/2026/honour.jpg', draw: honourCertificate },
+];
+
 const under = (dir: string, photos: Photo[]): Artwork[] => photos.map((p) => ({ out: `${dir}/${p.name}`, draw: p.draw }));
 
 export const catalog: Artwork[] = [
-  ...homeTiles, ...guideTiles, ...campusButtons, ...theoryTiles, ...busTiles, ...staffTiles, ...formParts,
+  ...homeTiles, ...guideTiles, ...campusButtons, ...theoryTiles, ...busTiles, ...staffTiles, ...formParts, ...brand,
   ...under('public/img', classes),
   img('xxzt.png', campusPlan),
   img('xclct.png', processChart),

@@ -18,22 +18,23 @@ export interface OutdoorOpts { seed: number; light?: Daylight; caption?: Caption
 
 /** The training ground: practice cars among cones, with the school building behind. */
 export function trainingGround(w: number, h: number, o: OutdoorOpts): string {
+  const u = Math.min(h, w * 0.45);
   const light = o.light ?? 'day';
   const rnd = seeded(o.seed);
   const horizon = h * 0.55;
   let body = sky(w, h, light, o.seed) + hills(w, horizon, '#a9d8c0', o.seed) +
     building(w * 0.52, horizon, w * 0.3, h * 0.3, { sign: 'Lorquin驾校', lit: light === 'night' }) +
-    tree(w * 0.46, horizon, h / 300) + tree(w * 0.88, horizon, h / 260) +
+    tree(w * 0.46, horizon, u / 300) + tree(w * 0.88, horizon, u / 260) +
     ground(w, h, horizon) + rect(0, horizon + h * 0.06, w, h * 0.36, '#7d8a8f');
   for (let x = w * 0.06; x < w; x += w * 0.16) body += rect(x, horizon + h * 0.08, 4, h * 0.14, C.white);
-  for (let i = 0; i < 6; i++) body += cone(w * (0.05 + rnd() * 0.9), horizon + h * (0.3 + rnd() * 0.1), h / 300);
+  for (let i = 0; i < 6; i++) body += cone(w * (0.05 + rnd() * 0.9), horizon + h * (0.3 + rnd() * 0.1), u / 300);
   const n = 2 + Math.floor(rnd() * 2);
   for (let i = 0; i < n; i++) {
-    const s = h / 330 * (0.9 + i * 0.12);
+    const s = u / 330 * (0.9 + i * 0.12);
     body += car(w * (0.05 + i * 0.3) + rnd() * w * 0.05, horizon + h * (0.22 + i * 0.06), s,
       CAR_COLOURS[Math.floor(rnd() * CAR_COLOURS.length)], { sign: '教练车', lights: light === 'night' });
   }
-  body += person(w * 0.9, horizon + h * 0.36, h / 300, C.teal, { cap: true });
+  body += person(w * 0.9, horizon + h * 0.36, u / 300, C.teal, { cap: true });
   return withCaption(w, h, body, light, o.caption);
 }
 
@@ -62,6 +63,7 @@ function topCar(x: number, y: number, w: number, h: number, colour: string): str
 
 /** A street with the school's buses. */
 export function busStreet(w: number, h: number, o: OutdoorOpts & { stop?: string }): string {
+  const u = Math.min(h, w * 0.45);
   const light = o.light ?? 'day';
   const horizon = h * 0.58;
   let body = sky(w, h, light, o.seed) +
@@ -69,9 +71,9 @@ export function busStreet(w: number, h: number, o: OutdoorOpts & { stop?: string
     building(w * 0.27, horizon, w * 0.18, h * 0.3, { colour: '#f1ebe2', lit: light === 'night' }) +
     building(w * 0.72, horizon, w * 0.25, h * 0.36, { colour: '#e3ecef', lit: light === 'night' }) +
     ground(w, h, horizon, '#c9d3d6') + road(w, horizon + h * 0.12, h * 0.3, light);
-  body += tree(w * 0.5, horizon + h * 0.02, h / 280) + tree(w * 0.62, horizon + h * 0.02, h / 300);
-  body += bus(w * 0.06, horizon + h * 0.3, h / 420, C.teal) + bus(w * 0.55, horizon + h * 0.38, h / 360, C.teal, 'Lorquin驾校 2号线');
-  if (o.stop) body += busStopSign(w * 0.88, horizon + h * 0.1, h / 330, o.stop);
+  body += tree(w * 0.5, horizon + h * 0.02, u / 280) + tree(w * 0.62, horizon + h * 0.02, u / 300);
+  body += bus(w * 0.06, horizon + h * 0.3, u / 420, C.teal) + bus(w * 0.55, horizon + h * 0.38, u / 360, C.teal, 'Lorquin驾校 2号线');
+  if (o.stop) body += busStopSign(w * 0.88, horizon + h * 0.1, u / 330, o.stop);
   return withCaption(w, h, body, light, o.caption);
 }
 
@@ -119,18 +121,21 @@ export function classroom(w: number, h: number, o: IndoorOpts): string {
 
 /** The theory exam hall: computer desks in rows. */
 export function examHall(w: number, h: number, o: IndoorOpts): string {
-  let body = rect(0, 0, w, h, '#e8eef0') + rect(0, h * 0.6, w, h * 0.4, '#cdd7da') +
-    rect(w * 0.3, h * 0.06, w * 0.4, h * 0.12, C.teal, 4) +
-    text(w / 2, h * 0.145, '机动车驾驶人理论考试考场', { size: Math.round(h * 0.055), weight: 700, fill: C.white, anchor: 'middle' });
+  const title = '机动车驾驶人理论考试考场';
+  const size = Math.round(Math.min(h * 0.055, (w * 0.7) / title.length));
+  let body = rect(0, 0, w, h, '#e8eef0') + rect(0, h * 0.45, w, h * 0.55, '#cdd7da') +
+    rect(w / 2 - (title.length * size) / 2 - size, h * 0.06, title.length * size + 2 * size, size * 2, C.teal, 4) +
+    text(w / 2, h * 0.06 + size * 1.36, title, { size, weight: 700, fill: C.white, anchor: 'middle' });
   for (let r = 0; r < 3; r++) {
-    const y = h * (0.5 + r * 0.17);
-    const n = 5 + r;
+    const y = h * (0.42 + r * 0.2);
+    const n = 4 + r;
     const cw = w / n;
+    const s = h * (0.0024 + r * 0.0004);
     for (let i = 0; i < n; i++) {
       const x = i * cw + cw * 0.15;
-      body += person(x + cw * 0.35, y + h * 0.1, h / (420 - r * 60), ['#4b86c4', C.orange, '#e46a6a', C.green][(i + r) % 4]);
-      body += rect(x, y, cw * 0.7, h * 0.03, '#8c9a9f', 2) + rect(x + cw * 0.12, y - h * 0.1, cw * 0.46, h * 0.09, '#2b3336', 3) +
-        rect(x + cw * 0.15, y - h * 0.09, cw * 0.4, h * 0.07, C.tealLight, 2);
+      body += person(x + cw * 0.35, y + h * 0.06, s, ['#4b86c4', C.orange, '#e46a6a', C.green][(i + r) % 4]);
+      body += rect(x, y, cw * 0.7, h * 0.035, '#8c9a9f', 2) + rect(x + cw * 0.1, y - h * 0.075, cw * 0.5, h * 0.075, '#2b3336', 3) +
+        rect(x + cw * 0.13, y - h * 0.067, cw * 0.44, h * 0.058, C.tealLight, 2) + rect(x + cw * 0.32, y - h * 0.005, cw * 0.06, h * 0.01, '#2b3336');
     }
   }
   return withCaption(w, h, body, 'day', o.caption);
@@ -138,25 +143,27 @@ export function examHall(w: number, h: number, o: IndoorOpts): string {
 
 /** A night driving lesson under the street lamps. */
 export function nightDriving(w: number, h: number, o: OutdoorOpts): string {
+  const u = Math.min(h, w * 0.45);
   const horizon = h * 0.6;
   const body = sky(w, h, 'night', o.seed) +
     building(w * 0.05, horizon, w * 0.2, h * 0.36, { colour: '#294556', lit: true }) +
     building(w * 0.7, horizon, w * 0.26, h * 0.3, { colour: '#2b4a5c', lit: true }) +
     ground(w, h, horizon, '#29404a') + road(w, horizon + h * 0.08, h * 0.32, 'night') +
-    streetLamp(w * 0.3, horizon + h * 0.08, h / 300, true) + streetLamp(w * 0.66, horizon + h * 0.08, h / 300, true) +
-    car(w * 0.12, horizon + h * 0.34, h / 330, C.white, { sign: '教练车', lights: true }) + trafficLight(w * 0.93, horizon + h * 0.08, h / 330);
+    streetLamp(w * 0.3, horizon + h * 0.08, u / 300, true) + streetLamp(w * 0.66, horizon + h * 0.08, u / 300, true) +
+    car(w * 0.12, horizon + h * 0.34, u / 330, C.white, { sign: '教练车', lights: true }) + trafficLight(w * 0.93, horizon + h * 0.08, u / 330);
   return withCaption(w, h, body, 'night', o.caption);
 }
 
 /** The graduation ceremony on the school's square. */
 export function graduation(w: number, h: number, o: OutdoorOpts & { banner?: string }): string {
+  const u = Math.min(h, w * 0.45);
   const rnd = seeded(o.seed);
   const banner = o.caption ? '' : rect(w * 0.14, h * 0.26, w * 0.72, h * 0.1, '#c8312b', 4) +
     text(w / 2, h * 0.33, o.banner ?? '热烈祝贺学员顺利结业', { size: Math.round(h * 0.06), weight: 700, fill: '#ffe08a', anchor: 'middle' });
   let body = sky(w, h, o.light ?? 'day', o.seed) + building(w * 0.2, h * 0.62, w * 0.6, h * 0.4, { sign: o.caption ? undefined : 'Lorquin驾校' }) +
     banner + ground(w, h, h * 0.62, '#d8dcd3') + rect(w * 0.1, h * 0.6, w * 0.8, h * 0.06, '#c8312b');
   for (let i = 0; i < 9; i++) body += balloon(w * (0.05 + rnd() * 0.9), h * (0.12 + rnd() * 0.25), h * 0.03, [C.orange, '#e46a6a', C.tealLight, '#f4d35e'][i % 4]);
-  body += crowd(w * 0.08, h * 0.92, Math.floor(w / (26 * h / 300)) - 3, h / 300, o.seed);
+  body += crowd(w * 0.08, h * 0.92, Math.floor(w / (26 * u / 300)) - 3, u / 300, o.seed);
   for (let i = 0; i < 6; i++) body += rect(w * (0.12 + i * 0.14), h * 0.73, h * 0.05, h * 0.035, '#c8312b', 2);
   return withCaption(w, h, body, o.light ?? 'day', o.caption);
 }
@@ -168,20 +175,22 @@ function balloon(x: number, y: number, r: number, colour: string): string {
 
 /** The coaches of a team lined up in front of their cars. */
 export function coachTeam(w: number, h: number, o: OutdoorOpts & { team?: string }): string {
+  const u = Math.min(h, w * 0.45);
   const horizon = h * 0.6;
   let body = sky(w, h, 'day', o.seed) + building(w * 0.08, horizon, w * 0.84, h * 0.38, { sign: o.team ?? 'Lorquin驾校 教练团队' }) +
     ground(w, h, horizon, '#cfd8db');
-  for (let i = 0; i < 3; i++) body += car(w * (0.03 + i * 0.33), horizon + h * 0.2, h / 420, CAR_COLOURS[i], { sign: '教练车' });
-  body += crowd(w * 0.1, h * 0.95, Math.floor(w / (24 * h / 300)) - 4, h / 290, o.seed, { cap: true });
+  for (let i = 0; i < 3; i++) body += car(w * (0.03 + i * 0.33), horizon + h * 0.2, u / 420, CAR_COLOURS[i], { sign: '教练车' });
+  body += crowd(w * 0.1, h * 0.95, Math.floor(w / (24 * u / 300)) - 4, u / 290, o.seed, { cap: true });
   return withCaption(w, h, body, 'day', o.caption);
 }
 
 /** New training cars handed over on the square. */
 export function newCars(w: number, h: number, o: OutdoorOpts): string {
+  const u = Math.min(h, w * 0.45);
   const horizon = h * 0.5;
   let body = sky(w, h, 'day', o.seed) + hills(w, horizon, '#a9d8c0', o.seed + 3) + ground(w, h, horizon, '#cfd8db');
-  for (let i = 0; i < 4; i++) body += car(w * (0.02 + i * 0.25), horizon + h * (0.2 + (i % 2) * 0.06), h / 380, CAR_COLOURS[i], { sign: '教练车' });
-  for (let i = 0; i < 4; i++) body += car(w * (0.1 + i * 0.25), horizon + h * (0.48 + (i % 2) * 0.04), h / 330, CAR_COLOURS[(i + 2) % 6], { sign: '教练车' });
+  for (let i = 0; i < 4; i++) body += car(w * (0.02 + i * 0.25), horizon + h * (0.2 + (i % 2) * 0.06), u / 380, CAR_COLOURS[i], { sign: '教练车' });
+  for (let i = 0; i < 4; i++) body += car(w * (0.1 + i * 0.25), horizon + h * (0.48 + (i % 2) * 0.04), u / 330, CAR_COLOURS[(i + 2) % 6], { sign: '教练车' });
   if (!o.caption) {
     body += rect(w * 0.2, h * 0.1, w * 0.6, h * 0.09, '#c8312b', 4) +
       text(w / 2, h * 0.165, '新购教练车交付仪式', { size: Math.round(h * 0.05), weight: 700, fill: '#ffe08a', anchor: 'middle' });

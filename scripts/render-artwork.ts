@@ -6,13 +6,14 @@ import { Resvg } from '@resvg/resvg-js';
 import { chromium, type Page } from 'playwright-core';
 import { catalog } from '../art/catalog.ts';
 import { FONT } from '../art/style.ts';
+import { encodePng } from './png-encode.ts';
 
 const FONT_FILES = [
   '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
   '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
 ];
 const CHROMIUM = '/usr/bin/chromium';
-const JPEG_QUALITY = 85;
+const JPEG_QUALITY = 80;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -28,7 +29,8 @@ function renderPng(svgText: string): Buffer {
     shapeRendering: 2,
     textRendering: 1,
   });
-  return r.render().asPng();
+  const img = r.render();
+  return encodePng(img.pixels, img.width, img.height);
 }
 
 // resvg only writes PNG, so JPEG files go through Chromium's screenshot encoder.
