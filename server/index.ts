@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { SchoolDb } from "./db.ts";
 import { createHttp } from "./http.ts";
 import { generatePassword } from "./passwords.ts";
+import { seedDemoRecords } from "./seed/demoRecords.ts";
 import { appServiceRoutes } from "./routes/appService.ts";
 import { contentRoutes } from "./routes/content.ts";
 import { convertRoutes } from "./routes/convert.ts";
@@ -24,6 +25,8 @@ export interface SchoolServicesOptions {
   sessionLifetimeMs?: number;
   now?: () => number;
   log?: boolean;
+  /** Give a newly created demo account some pre-registrations of recent months. */
+  demoRecords?: boolean;
   /** Folder of the served pictures; defaults to server/assets. */
   assetsDir?: string;
 }
@@ -58,13 +61,15 @@ export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<
   let generatedDemoPassword: string | undefined;
   if (!db.hasAccounts()) {
     const password = opts.demoPassword || (generatedDemoPassword = generatePassword());
-    db.addAccount({ user: opts.demoUser || DEFAULT_DEMO_USER, password, role: 1, uname: "张老师" });
+    const user = opts.demoUser || DEFAULT_DEMO_USER;
+    db.addAccount({ user, password, role: 1, uname: "张老师" });
+    if (opts.demoRecords) seedDemoRecords(db, user, now());
   }
 
   const content = await createHttp(log, true);
   await content.register(contentRoutes, { db });
   await content.register(convertRoutes);
-  await content.register(pictureRoutes, { assetsDir, folders: { "/upload/images/": "upload/images", "/images/": "images" } });
+  await content.register(pictureRoutes, { assetsDir, folders: { "/upload/": "upload", "/images/": "images" } });
 
   const appService = await createHttp(log, true);
   await appService.register(appServiceRoutes, {

@@ -31,5 +31,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): SchoolServicesOptions {
     sessionLifetimeMs: hours === undefined ? DEFAULT_SESSION_LIFETIME_MS : hours * 3600 * 1000,
     now,
     log: env.LQ_LOG === "1",
+    demoRecords: env.LQ_DEMO_RECORDS !== "0",
   };
 }

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { encodeCredentials } from "./credentials.ts";
 import { buildSchoolServices, type SchoolServicesOptions } from "./index.ts";
+import { checkCharacter } from "./validation.ts";
 
 export const STAFF = { user: "lorquin", password: "Demo-pass1", uname: "张老师" };
 export const T0 = Date.UTC(2026, 4, 3, 2, 0, 0);
@@ -73,7 +74,5 @@ export type TestServices = Awaited<ReturnType<typeof testServices>>;
 /** A valid 18-digit identity number for a birth date and sequence; the check character is computed. */
 export function idCard(birth = "19900101", seq = 123, area = "360102"): string {
   const body = `${area}${birth}${String(seq).padStart(3, "0")}`;
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-  const sum = [...body].reduce((s, d, i) => s + Number(d) * weights[i], 0);
-  return body + "10X98765432"[sum % 11];
+  return body + checkCharacter(body);
 }

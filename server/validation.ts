@@ -21,13 +21,17 @@ function birthDateValid(digits: string, century: string): boolean {
   return isRealDay(year, Number(digits.slice(-4, -2)), Number(digits.slice(-2)));
 }
 
+/** The check character ("0"-"9" or "X") that 17 digits call for. */
+export function checkCharacter(first17: string): string {
+  let sum = 0;
+  for (let k = 0; k < 17; k++) sum += WEIGHTS[k] * Number(first17[k]);
+  const expected = CHECK_VALUES[sum % 11];
+  return expected === 10 ? "X" : String(expected);
+}
+
 function checkCharacterValid(id: string): boolean {
   if (!/^\d{17}$/.test(id.slice(0, 17))) return false;
-  let sum = 0;
-  for (let k = 0; k < 17; k++) sum += WEIGHTS[k] * Number(id[k]);
-  const expected = CHECK_VALUES[sum % 11];
-  const last = id[17];
-  return expected === 10 ? last === "X" || last === "x" : last === String(expected);
+  return id[17] === checkCharacter(id) || (id[17] === "x" && checkCharacter(id) === "X");
 }
 
 /** The number as the checks see it: inner spaces removed, then trimmed. */

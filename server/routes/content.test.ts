@@ -95,7 +95,7 @@ describe("pictures and conversion", () => {
     ["content", "/upload/images/slides/slide1.jpg", 200, "image/jpeg"],
     ["content", "/images/logo.png", 200, "image/png"],
     ["content", "/upload/images/slides/slide2.jpg", 404, "text/plain; charset=utf-8"],
-    ["content", "/upload/files/2026/honour.jpg", 404, "text/plain; charset=utf-8"],
+    ["content", "/upload/files/2026/honour.jpg", 200, "image/jpeg"],
     ["content", "/upload/images/../../appimage/activity.jpg", 404, "text/plain; charset=utf-8"],
     ["appService", "/lqjxAppService/image/activity.jpg", 200, "image/jpeg"],
     ["appService", "/lqjxAppService/image/other.jpg", 404, "text/plain; charset=utf-8"],
