@@ -1,0 +1,104 @@
+import { reactive } from "vue";
+import type { Logic, ScreenContext } from "../../app/ports";
+import { credentials, errorText } from "../../services/appService";
+import { licenceClasses } from "./licenceClass";
+import { readStaffSession } from "./staffSession";
+import { IdCardValidate, isChn } from "./validators";
+
+export type StuField = "stuname" | "stuphone" | "stusfz";
+
+/** Each field is unset (never edited, or cleared) or the text its field delivers, ends trimmed. */
+export type StuRecord = Partial<Record<StuField, string>>;
+
+const blankTexts = (): Record<StuField, string> => ({ stuname: "", stuphone: "", stusfz: "" });
+
+/** The pre-registration form: its fields, the licence-class sheet, the checks and the submission. */
+export function createStuybmCtrl({ ui, services, session }: Pick<ScreenContext, "ui" | "services" | "session">) {
+  const state = reactive({
+    /** The form record: absent until a text field is first edited, then kept for the screen's life. */
+    stu: null as StuRecord | null,
+    cartype: {} as { stucx?: string },
+    stuybm_error: "",
+    /** What the fields show, as typed; the form reads `stu`. */
+    texts: blankTexts(),
+  });
+
+  function edit(field: StuField, text: string) {
+    state.texts[field] = text;
+    state.stu ??= {};
+    state.stu[field] = text.trim();
+  }
+
+  function unsetAll() {
+    if (state.stu) state.stu = {};
+    state.texts = blankTexts();
+    state.cartype = {};
+  }
+
+  async function selectcartype() {
+    const chosen = await ui.actionSheet({ actions: [...licenceClasses] });
+    if (chosen !== undefined) state.cartype.stucx = licenceClasses[chosen];
+  }
+
+  function missing(): string | undefined {
+    const stu = state.stu;
+    if (!stu || stu.stuname === "" || stu.stuphone === "" || stu.stusfz === "") return "您的信息填写不完全";
+    if (stu.stuname === undefined) return "姓名不能为空";
+    if (stu.stuphone === undefined) return "电话不能为空";
+    if (stu.stusfz === undefined) return "身份证不能为空";
+    if (state.cartype.stucx === undefined) return "车型不能为空";
+    return undefined;
+  }
+
+  function invalid(name: string, phone: string, idCard: string): string | undefined {
+    if (!IdCardValidate(idCard)) return "身份证无效";
+    if (!isChn(name)) return "名字必须是中文";
+    if (phone.length < 11) return "电话号码无效";
+    return undefined;
+  }
+
+  async function YbmFormaction(): Promise<void> {
+    state.stuybm_error = "";
+    const absent = missing();
+    if (absent) {
+      state.stuybm_error = absent;
+      return;
+    }
+    const { stuname, stuphone, stusfz } = state.stu as Required<StuRecord>;
+    const cartype = state.cartype.stucx!;
+    const { user, password, sessionid } = await readStaffSession(session);
+    const problem = invalid(stuname, stuphone, stusfz);
+    if (problem) {
+      state.stuybm_error = problem;
+      return;
+    }
+    ui.showLoading();
+    // Sent as the fields hold them: the identity number keeps any inner spaces the check ignored.
+    services.Submitybmstu.submitybmstu(credentials(user, password), sessionid, stuname, stuphone, stusfz, cartype).on(
+      () => {
+        const refusal = errorText(services.slots.ybmresult);
+        if (refusal !== undefined) state.stuybm_error = refusal;
+        else {
+          void ui.alert("提交成功！");
+          unsetAll();
+        }
+        ui.hideLoading();
+      },
+      () => {
+        ui.hideLoading();
+        void ui.failure();
+      },
+    );
+  }
+
+  function resetstuybm() {
+    unsetAll();
+    state.stuybm_error = "";
+  }
+
+  return { state, edit, selectcartype, YbmFormaction, resetstuybm };
+}
+
+export type StuybmCtrl = ReturnType<typeof createStuybmCtrl>;
+
+export default createStuybmCtrl satisfies Logic;
