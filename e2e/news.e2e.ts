@@ -1,0 +1,133 @@
+import { describe, expect, it } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { tabBar, titleBar, useBrowser } from "./support/browser";
+
+const browser = useBrowser();
+
+const isNewsRequest = (url: URL | string) => /\/webapi\/chnapi\.aspx\?.*pagename=1\b/.test(String(url));
+
+/** Answers the news request with `articles`, wrapped in the request's own callback name. */
+function answerNews(articles: object[]) {
+  return (route: Route) => {
+    const callback = new URL(route.request().url()).searchParams.get("callback");
+    return route.fulfill({
+      contentType: "application/javascript",
+      headers: { "access-control-allow-origin": "*" },
+      body: `${callback}(${JSON.stringify({ Information: articles })});`,
+    });
+  };
+}
+
+async function openNewsFromHome(page: Page) {
+  await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+  await page.evaluate(() => (location.hash = "#/tab/lqdt"));
+  await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin动态");
+}
+
+const channel = (page: Page, name: string) => page.getByRole("tab", { name });
+
+describe("news", () => {
+  it("follows channel taps and opens an article with its title in the title bar and as the red heading", async () => {
+    const page = await browser.open("#/tab/dash");
+    await openNewsFromHome(page);
+    await expect.poll(() => channel(page, "活动公告").getAttribute("aria-selected")).toBe("true");
+    await expect.poll(() => page.getByRole("heading", { name: "活动公告" }).isVisible()).toBe(true);
+    const tabs = await page.getByRole("tab").allTextContents();
+    expect(tabs.map((t) => t.trim())).toEqual(["活动公告", "驾校新闻", "学车知识", "考试资讯"]);
+    expect(await page.getByText("驾校风采图片集").count()).toBe(0);
+
+    await channel(page, "学车知识").click();
+    expect(await channel(page, "学车知识").getAttribute("aria-selected")).toBe("true");
+    expect(await channel(page, "活动公告").getAttribute("aria-selected")).toBe("false");
+    expect(await page.getByRole("heading", { name: "学车知识" }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText("雨天行车注意事项").isVisible()).toBe(true);
+    expect(await page.getByText("关于暑期学车优惠活动的公告").isVisible()).toBe(false);
+
+    await page.getByText("科目二倒车入库的五个要点").click();
+    await expect.poll(() => titleBar(page).textContent()).toBe("科目二倒车入库的五个要点");
+    const heading = page.getByRole("heading", { level: 2, name: "科目二倒车入库的五个要点" });
+    expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(217, 52, 43)");
+    expect(await page.getByRole("heading", { level: 5, name: "学车知识" }).isVisible()).toBe(true);
+  });
+
+  it("keeps the news screen across a tab switch without a second request, and back shows the home screen", async () => {
+    const page = await browser.open("#/tab/dash");
+    const requests: string[] = [];
+    page.on("request", (r) => isNewsRequest(r.url()) && requests.push(r.url()));
+    await openNewsFromHome(page);
+    await channel(page, "考试资讯").click();
+    // The news screen hides the tab bar: another tab is reached by its address.
+    await page.evaluate(() => (location.hash = "#/tab/zhinan"));
+    await expect.poll(() => titleBar(page).textContent()).toBe("学车指南");
+    await tabBar(page).getByRole("button", { name: "首页" }).click();
+    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin动态");
+    expect(await channel(page, "考试资讯").getAttribute("aria-selected")).toBe("true");
+    expect(requests).toHaveLength(1);
+    expect(await tabBar(page).isVisible()).toBe(false);
+
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+    expect(await tabBar(page).isVisible()).toBe(true);
+  });
+
+  it("shows the loading overlay and then the failure popup when the content service cannot be reached", async () => {
+    const page = await browser.open("#/tab/dash");
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(isNewsRequest, async (route) => {
+      await held;
+      await route.abort("connectionrefused");
+    });
+    await openNewsFromHome(page);
+    await expect.poll(() => page.getByRole("progressbar", { name: "加载中" }).isVisible()).toBe(true);
+    expect(await page.getByRole("button", { name: "取消" }).isVisible()).toBe(true);
+    release();
+    const popup = page.getByRole("alertdialog", { name: "提示" });
+    await expect.poll(() => popup.textContent()).toContain("连接服务器失败，请稍后再试！");
+    expect(await page.getByRole("progressbar").count()).toBe(0);
+  });
+
+  it("shows an article picture under the content host's /upload/images, never requests one elsewhere under /upload/", async () => {
+    const page = await browser.open("#/tab/dash");
+    const pictures: string[] = [];
+    page.on("request", (r) => r.resourceType() === "image" && pictures.push(r.url()));
+    await openNewsFromHome(page);
+    await channel(page, "驾校新闻").click();
+    await page.getByText("高新训练场正式启用").click();
+    const shown = page.getByAltText("启用仪式");
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(pictures).toContain(`${browser.contentUrl()}/upload/images/news/news1.jpg`);
+
+    await page.getByRole("button", { name: "返回" }).click();
+    await page.getByText("我校荣获“全省优秀驾驶培训机构”称号").click();
+    await expect.poll(() => page.getByAltText("获奖证书").count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(pictures.filter((url) => url.includes("/upload/files/"))).toEqual([]);
+  });
+
+  it("never runs a script or an event handler of an article's rich text", async () => {
+    const page = await browser.open("#/tab/dash");
+    await page.route(
+      isNewsRequest,
+      answerNews([
+        {
+          ArticleID: "1",
+          ArticleTitle: "<img src=x onerror=\"window.__ran='title'\">带脚本的标题",
+          ArticleContent:
+            "<p>正文</p><script>window.__ran='script'</script><img src=\"/upload/images/x.jpg\" onerror=\"window.__ran='onerror'\">" +
+            "<a href=\"javascript:window.__ran='link'\">链接</a><svg onload=\"window.__ran='svg'\"></svg>",
+          ArticleAuthor: "",
+          ArticleSource: "",
+          ChannelID: "174",
+          ChannelTitle: "活动公告",
+        },
+      ]),
+    );
+    await openNewsFromHome(page);
+    await page.getByText("带脚本的标题").click();
+    await expect.poll(() => page.getByText("正文").isVisible()).toBe(true);
+    await page.getByText("链接").click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  });
+});
