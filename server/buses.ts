@@ -82,7 +82,7 @@ export const NEARBY_M = 2000;
 
 /** "lng,lat" in map coordinates, as the app builds it from the device position. */
 export function parsePoint(text: string | undefined): LngLat | null {
-  if (text === undefined || !/^-?\d{1,3}(\.\d{1,15})?,-?\d{1,2}(\.\d{1,15})?$/.test(text)) return null;
+  if (text === undefined || !/^-?\d{1,3}(\.\d{1,20})?,-?\d{1,2}(\.\d{1,20})?$/.test(text)) return null;
   const [lng, lat] = text.split(",").map(Number);
   return Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null;
 }

@@ -3,7 +3,7 @@ import { wgs84ToBd09 } from "../coords.ts";
 import { wrapped } from "../jsonp.ts";
 import { single } from "../query.ts";
 
-const NUMBER = /^-?\d{1,3}(\.\d{1,15})?$/;
+const NUMBER = /^-?\d{1,3}(\.\d{1,20})?$/;
 
 /** Stand-in for the map vendor's conversion of GPS coordinates (from=0) to map coordinates (to=4). */
 export async function convertRoutes(app: FastifyInstance): Promise<void> {

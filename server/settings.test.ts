@@ -1,0 +1,35 @@
+import { expect, it } from "vitest";
+import { optionsFromEnv } from "./settings.ts";
+
+it("uses the documented defaults", () => {
+  expect(optionsFromEnv({})).toMatchObject({
+    dbPath: "data/lorquin.db",
+    host: "0.0.0.0",
+    appPort: 8100,
+    contentPort: 8090,
+    appServicePort: 8085,
+    staticDir: "dist",
+    demoUser: "lorquin",
+    demoPassword: undefined,
+    sessionLifetimeMs: 8 * 3600 * 1000,
+    now: undefined,
+  });
+});
+
+it("takes every setting from the environment, the clock included", () => {
+  const opts = optionsFromEnv({
+    LQ_DB: "/tmp/x.db", LQ_HOST: "127.0.0.1", LQ_PORT_APP: "19050", LQ_PORT_CONTENT: "19051", LQ_APP_SERVICE_PORT: "19052",
+    LQ_STATIC_DIR: "out", LQ_DEMO_USER: "demo", LQ_DEMO_PASSWORD: "pw", LQ_SESSION_HOURS: "0.5", LQ_CLOCK: "1777777777000",
+  });
+  expect(opts).toMatchObject({ dbPath: "/tmp/x.db", host: "127.0.0.1", appPort: 19050, contentPort: 19051, appServicePort: 19052, staticDir: "out", demoUser: "demo", demoPassword: "pw", sessionLifetimeMs: 1800000 });
+  expect(opts.now?.()).toBe(1777777777000);
+});
+
+it.each([
+  [{ LQ_PORT_APP: "80a" }],
+  [{ LQ_APP_SERVICE_PORT: "70000" }],
+  [{ LQ_CLOCK: "soon" }],
+  [{ LQ_SESSION_HOURS: "-1" }],
+])("refuses the malformed setting %j", (env) => {
+  expect(() => optionsFromEnv(env)).toThrow();
+});
