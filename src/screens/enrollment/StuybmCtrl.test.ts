@@ -108,7 +108,6 @@ describe("pre-registration submission", () => {
     expect(f.ports.ui.state.loading).toBe(false);
     expect(f.ctrl.state.stu).toEqual({});
     expect(f.ctrl.state.cartype.stucx).toBeUndefined();
-    expect(f.ctrl.state.texts).toEqual({ stuname: "", stuphone: "", stusfz: "" });
     expect(f.error()).toBe("");
 
     await f.ctrl.YbmFormaction();
@@ -122,7 +121,7 @@ describe("pre-registration submission", () => {
     expect(f.error()).toBe("您的账号已注销，请重新登录");
     expect(f.ports.ui.state.layers).toHaveLength(0);
     expect(f.ports.ui.state.loading).toBe(false);
-    expect(f.ctrl.state.stu).toEqual({ stuname: "李小红", stuphone: "13900001111", stusfz: "11010519491231002X" });
+    expect(f.ctrl.state.stu).toEqual({ stuname: " 李小红 ", stuphone: "13900001111", stusfz: "11010519491231002X" });
     expect(f.ports.session.values.get("user")).toBe(staff.user);
     expect(f.ports.nav.visits).toEqual([]);
   });

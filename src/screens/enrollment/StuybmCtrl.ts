@@ -7,10 +7,8 @@ import { IdCardValidate, isChn } from "./validators";
 
 export type StuField = "stuname" | "stuphone" | "stusfz";
 
-/** Each field is unset (never edited, or cleared) or the text its field delivers, ends trimmed. */
+/** Each field is unset (never edited, or cleared) or the text as typed; the form reads it with its ends trimmed. */
 export type StuRecord = Partial<Record<StuField, string>>;
-
-const blankTexts = (): Record<StuField, string> => ({ stuname: "", stuphone: "", stusfz: "" });
 
 /** The pre-registration form: its fields, the licence-class sheet, the checks and the submission. */
 export function createStuybmCtrl({ ui, services, session }: Pick<ScreenContext, "ui" | "services" | "session">) {
@@ -19,19 +17,18 @@ export function createStuybmCtrl({ ui, services, session }: Pick<ScreenContext, 
     stu: null as StuRecord | null,
     cartype: {} as { stucx?: string },
     stuybm_error: "",
-    /** What the fields show, as typed; the form reads `stu`. */
-    texts: blankTexts(),
   });
 
   function edit(field: StuField, text: string) {
-    state.texts[field] = text;
     state.stu ??= {};
-    state.stu[field] = text.trim();
+    state.stu[field] = text;
   }
+
+  /** What a text field delivers: unset, or its text without white space at the ends. */
+  const value = (field: StuField) => state.stu?.[field]?.trim();
 
   function unsetAll() {
     if (state.stu) state.stu = {};
-    state.texts = blankTexts();
     state.cartype = {};
   }
 
@@ -41,11 +38,10 @@ export function createStuybmCtrl({ ui, services, session }: Pick<ScreenContext, 
   }
 
   function missing(): string | undefined {
-    const stu = state.stu;
-    if (!stu || stu.stuname === "" || stu.stuphone === "" || stu.stusfz === "") return "您的信息填写不完全";
-    if (stu.stuname === undefined) return "姓名不能为空";
-    if (stu.stuphone === undefined) return "电话不能为空";
-    if (stu.stusfz === undefined) return "身份证不能为空";
+    if (!state.stu || value("stuname") === "" || value("stuphone") === "" || value("stusfz") === "") return "您的信息填写不完全";
+    if (value("stuname") === undefined) return "姓名不能为空";
+    if (value("stuphone") === undefined) return "电话不能为空";
+    if (value("stusfz") === undefined) return "身份证不能为空";
     if (state.cartype.stucx === undefined) return "车型不能为空";
     return undefined;
   }
@@ -64,7 +60,7 @@ export function createStuybmCtrl({ ui, services, session }: Pick<ScreenContext, 
       state.stuybm_error = absent;
       return;
     }
-    const { stuname, stuphone, stusfz } = state.stu as Required<StuRecord>;
+    const [stuname, stuphone, stusfz] = [value("stuname")!, value("stuphone")!, value("stusfz")!];
     const cartype = state.cartype.stucx!;
     const { user, password, sessionid } = await readStaffSession(session);
     const problem = invalid(stuname, stuphone, stusfz);
