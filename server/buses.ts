@@ -78,7 +78,21 @@ export class BusFleet {
   }
 }
 
-export const NEARBY_M = 2000;
+const NEARBY_M = 2000;
+
+/** The items within 2 km of `p` by great-circle distance, nearest first. */
+export function nearby<T>(p: LngLat, items: readonly T[], at: (item: T) => LngLat): T[] {
+  return items
+    .map((item) => ({ item, d: distanceM(p, at(item)) }))
+    .filter((x) => x.d <= NEARBY_M)
+    .sort((a, b) => a.d - b.d)
+    .map((x) => x.item);
+}
+
+/** The app draws every element of `rows` but the last, which here carries the count; `pdz` is empty when nothing is near. */
+export function nearbyAnswer<T>(found: T[]): { rows: (T | { total: number })[]; pdz: string } {
+  return { rows: [...found, { total: found.length }], pdz: found.length > 0 ? String(found.length) : "" };
+}
 
 /** "lng,lat" in map coordinates, as the app builds it from the device position. */
 export function parsePoint(text: string | undefined): LngLat | null {

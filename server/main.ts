@@ -1,4 +1,6 @@
+import { existsSync } from "node:fs";
 import { networkInterfaces } from "node:os";
+import { join } from "node:path";
 import { startSchoolServices } from "./index.ts";
 import { optionsFromEnv } from "./settings.ts";
 
@@ -14,6 +16,7 @@ const services = await startSchoolServices(opts);
 const lan = lanAddress();
 console.log(`Lorquin驾校 本地服务已启动`);
 console.log(`  打开应用: ${services.urls.app}` + (lan && opts.host === "0.0.0.0" ? `（同一网络的手机: http://${lan}:${opts.appPort}）` : ""));
+if (opts.staticDir && !existsSync(join(opts.staticDir, "index.html"))) console.log(`  （${opts.staticDir}/ 中还没有构建好的应用，请先运行 npm run build）`);
 console.log(`  内容服务: ${services.urls.content}`);
 console.log(`  应用服务: ${services.urls.appService}`);
 if (services.generatedDemoPassword !== undefined) {

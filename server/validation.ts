@@ -71,9 +71,9 @@ export function isLicenceClass(text: string): text is LicenceClass {
   return (LICENCE_CLASSES as readonly string[]).includes(text);
 }
 
-export const MAX_NAME_LENGTH = 20;
-export const MAX_PHONE_LENGTH = 20;
-export const MAX_ID_INPUT_LENGTH = 40;
+const MAX_NAME_LENGTH = 20;
+const MAX_PHONE_LENGTH = 20;
+const MAX_ID_INPUT_LENGTH = 40;
 
 export interface PreRegistrationInput {
   stuname: string;

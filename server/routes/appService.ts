@@ -1,13 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { StaffAuth, type AuthResult } from "../auth.ts";
-import { BusFleet, GPS_TO_MAP, NEARBY_M, parsePoint, round6 } from "../buses.ts";
-import { distanceM } from "../coords.ts";
+import { MAX_PASSWORD_LENGTH, MAX_USER_LENGTH, StaffAuth, type AuthResult } from "../auth.ts";
+import { BusFleet, GPS_TO_MAP, nearby, nearbyAnswer, parsePoint, round6 } from "../buses.ts";
 import type { SchoolDb } from "../db.ts";
 import { single, type Query } from "../query.ts";
 import { STATISTICS_ROLES } from "../school.ts";
 import { coachLoad, isTeamCode, preRegistrationStatistics, stageStatistics, stockStatistics, subjectStatistics } from "../statistics.ts";
 import { MAX_CREDENTIAL_LENGTH } from "../credentials.ts";
-import { MAX_ID_INPUT_LENGTH, MAX_NAME_LENGTH, MAX_PHONE_LENGTH, checkPreRegistration } from "../validation.ts";
+import { checkPreRegistration } from "../validation.ts";
 import { encodedAnswer, wrapped, type WrappedRequest } from "../jsonp.ts";
 
 export interface AppServiceOptions {
@@ -22,23 +21,21 @@ const DUPLICATE_ID_CARD = "该身份证号已有预报名记录，不能重复�
 const NO_RECORD = "未找到该预报名记录";
 const NO_STATISTICS_RIGHT = "抱歉，您没有相应的权限查看统计数据";
 const BAD_POSITION = "位置参数无效";
-const MAX_USER = 64;
-const MAX_PASSWORD = 128;
+const MAX_SESSION_ID = 32;
 const RECORD_ID = /^[1-9]\d{0,11}$/;
 const HOST = /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
 type Handler = (w: WrappedRequest, request: FastifyRequest) => Promise<unknown> | unknown;
 
-function text(q: Query, name: string, max: number): string | undefined {
-  return single(q, name, max);
-}
+// Longer values are read anyway so that the record check names the field that is wrong.
+const MAX_FIELD = 256;
 
 function recordFields(q: Query, cartypeParam: string) {
   return {
-    stuname: text(q, "stuname", MAX_NAME_LENGTH * 4),
-    telphone: text(q, "telphone", MAX_PHONE_LENGTH * 4),
-    certificateno: text(q, "certificateno", MAX_ID_INPUT_LENGTH * 4),
-    cartype: text(q, cartypeParam, 8),
+    stuname: single(q, "stuname", MAX_FIELD),
+    telphone: single(q, "telphone", MAX_FIELD),
+    certificateno: single(q, "certificateno", MAX_FIELD),
+    cartype: single(q, cartypeParam, MAX_FIELD),
   };
 }
 
@@ -53,7 +50,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
     "SELECT image_path FROM activities WHERE active = 1 ORDER BY id DESC LIMIT 1",
   );
 
-  const byStr = (q: Query) => auth.checkStr(text(q, "str", MAX_CREDENTIAL_LENGTH), text(q, "sessionid", 32));
+  const byStr = (q: Query) => auth.checkStr(single(q, "str", MAX_CREDENTIAL_LENGTH), single(q, "sessionid", MAX_SESSION_ID));
   const statistics = async (q: Query, answer: () => unknown) => {
     const checked = await byStr(q);
     if (!checked.ok) return { error: checked.error };
@@ -74,12 +71,12 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
 
   const endpoints: Record<string, Handler> = {
     async landProving({ query }) {
-      const r = await auth.login(text(query, "str", MAX_CREDENTIAL_LENGTH), text(query, "sessionid", 32));
+      const r = await auth.login(single(query, "str", MAX_CREDENTIAL_LENGTH), single(query, "sessionid", MAX_SESSION_ID));
       return r.ok ? { role: r.account.role, uname: r.account.uname } : refused(r);
     },
 
     searchuname({ query }) {
-      const user = text(query, "user", MAX_USER);
+      const user = single(query, "user", MAX_USER_LENGTH);
       if (!user) return { error: "缺少用户名" };
       const account = db.account(user);
       if (!account) return { error: "用户不存在" };
@@ -87,7 +84,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
     },
 
     async changePwd({ query }) {
-      const r = await auth.changePassword(text(query, "str", MAX_CREDENTIAL_LENGTH), text(query, "sessionid", 32));
+      const r = await auth.changePassword(single(query, "str", MAX_CREDENTIAL_LENGTH), single(query, "sessionid", MAX_SESSION_ID));
       return r.ok ? { success: "密码修改成功" } : refused(r);
     },
 
@@ -101,15 +98,15 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
     },
 
     async getYBMStudentInfo({ query, answerJson }) {
-      const checked = await auth.check(text(query, "user", MAX_USER), text(query, "password", MAX_PASSWORD), text(query, "sessionid", 32));
+      const checked = await auth.check(single(query, "user", MAX_USER_LENGTH), single(query, "password", MAX_PASSWORD_LENGTH), single(query, "sessionid", MAX_SESSION_ID));
       if (!checked.ok) return refused(checked);
       return answerJson(recordsAnswer(checked.account.user));
     },
 
     async deleteYBMStudent({ query }) {
-      const checked = await auth.check(text(query, "user", MAX_USER), text(query, "pwd", MAX_PASSWORD), text(query, "sessionid", 32));
+      const checked = await auth.check(single(query, "user", MAX_USER_LENGTH), single(query, "pwd", MAX_PASSWORD_LENGTH), single(query, "sessionid", MAX_SESSION_ID));
       if (!checked.ok) return refused(checked);
-      const id = text(query, "id", 12);
+      const id = single(query, "id", 12);
       const record = id && RECORD_ID.test(id) ? db.preRegistration(Number(id)) : undefined;
       if (!record || record.staff_user !== checked.account.user) return { error: NO_RECORD };
       if (record.paid) return { error: "该学员已报名，不能删除" };
@@ -119,7 +116,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
     async saveEditStudent({ query }) {
       const checked = await byStr(query);
       if (!checked.ok) return refused(checked);
-      const id = text(query, "stuid", 12);
+      const id = single(query, "stuid", 12);
       const record = id && RECORD_ID.test(id) ? db.preRegistration(Number(id)) : undefined;
       if (!record || record.staff_user !== checked.account.user) return { error: NO_RECORD };
       if (record.paid) return { error: "该学员已报名，不能修改" };
@@ -136,41 +133,32 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
     searchBankTjkm: ({ query }) => statistics(query, () => ({ row: stockStatistics(db.sqlite) })),
     searchClassStunumTj: ({ query }) =>
       statistics(query, () => {
-        const classid = text(query, "classid", 4);
+        const classid = single(query, "classid", 4);
         const code = classid && /^\d{1,3}$/.test(classid) ? Number(classid) : NaN;
         return isTeamCode(code) ? { row: coachLoad(db.sqlite, code) } : { error: "教练队编号无效" };
       }),
 
     gpsLocation({ query }) {
-      const p = parsePoint(text(query, "pp", 64));
+      const p = parsePoint(single(query, "pp", 64));
       if (!p) return { error: BAD_POSITION, rows: [], pdz: "" };
-      const near = fleet
-        .positions(now())
-        .map((bus) => ({ bus, d: distanceM(p, bus.at) }))
-        .filter((x) => x.d <= NEARBY_M)
-        .sort((a, b) => a.d - b.d)
-        .map(({ bus }) => ({
+      return nearbyAnswer(
+        nearby(p, fleet.positions(now()), (bus) => bus.at).map((bus) => ({
           carnumber: bus.carnumber,
           posinfo: `${bus.route}，${bus.posinfo}`,
           cstate: bus.cstate,
           veo: bus.veo,
           lng: round6(bus.at.lng - GPS_TO_MAP.lng),
           lat: round6(bus.at.lat - GPS_TO_MAP.lat),
-        }));
-      // The app draws every element but the last; the last carries the count.
-      return { rows: [...near, { total: near.length }], pdz: near.length > 0 ? String(near.length) : "" };
+        })),
+      );
     },
 
     searchBusSite({ query }) {
-      const p = parsePoint(text(query, "pp", 64));
+      const p = parsePoint(single(query, "pp", 64));
       if (!p) return { error: BAD_POSITION, rows: [], pdz: "" };
-      const near = allStops
-        .all()
-        .map((s) => ({ s, d: distanceM(p, s) }))
-        .filter((x) => x.d <= NEARBY_M)
-        .sort((a, b) => a.d - b.d)
-        .map(({ s }) => ({ name: s.name, busstopdetail: s.location, time: `${s.time}（${s.route}）`, lng: s.lng, lat: s.lat }));
-      return { rows: [...near, { total: near.length }], pdz: near.length > 0 ? String(near.length) : "" };
+      return nearbyAnswer(
+        nearby(p, allStops.all(), (s) => s).map((s) => ({ name: s.name, busstopdetail: s.location, time: `${s.time}（${s.route}）`, lng: s.lng, lat: s.lat })),
+      );
     },
 
     searchHdimg(_w, request) {
