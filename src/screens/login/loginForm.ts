@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import type { AppPorts, Logic, ScreenContext } from "../../app/ports";
+import type { AppPorts } from "../../app/ports";
 import { credentials, errorText, getdate } from "../../services/appService";
 
 export type LoginPorts = Pick<AppPorts, "nav" | "ui" | "services" | "session" | "timers" | "clock" | "shell">;
@@ -90,7 +90,3 @@ export function createLoginCtrl(ports: LoginPorts, owner: RememberedTarget, clos
 }
 
 export type LoginCtrl = ReturnType<typeof createLoginCtrl>;
-
-// Reached only by typing the login page's address: a login there opens the staff hub, "取消" goes home.
-export default ((ctx: ScreenContext) =>
-  createLoginCtrl(ctx, { route: "" }, () => void ctx.nav.navigate("tab.dash"))) satisfies Logic;

@@ -3,7 +3,7 @@ import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
 import type { SessionKey } from "../../app/ports";
 import { failureMessage } from "../../app/ui";
 import { createLoginGate } from "./loginGate";
-import type { LoginCtrl } from "./LoginCtrl";
+import type { LoginCtrl } from "./loginForm";
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

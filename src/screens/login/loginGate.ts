@@ -1,5 +1,5 @@
 import type { LayerHandle } from "../../app/ports";
-import { createLoginCtrl, type LoginPorts, type RememberedTarget } from "./LoginCtrl";
+import { createLoginCtrl, type LoginPorts, type RememberedTarget } from "./loginForm";
 
 /**
  * The gate before the staff screens. Each owner makes its own, with its own remembered target.
