@@ -137,6 +137,7 @@ export class SchoolDb {
     this.stmt.startSession.run(sessionId, at, user);
   }
 
+  /** Stores a record as given (the endpoint checks the fields first); one record per identity number. */
   addPreRegistration(r: NewPreRegistration): WriteResult {
     try {
       const info = this.stmt.insertRecord.run({

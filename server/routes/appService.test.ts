@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { encodeCredentials } from "../credentials.ts";
-import { idCard, STAFF, testServices, type TestServices } from "../testkit.ts";
+import { idCard, STAFF, testServices, unwrap, type TestServices } from "../testkit.ts";
 
 let t: TestServices;
 beforeEach(async () => {
@@ -274,6 +274,11 @@ describe("buses and stops near a point", () => {
     expect(stops.map((x) => x.name)).toEqual(["火车站东广场", "火车站东广场"]);
     expect(stops[0]).toEqual({ name: "火车站东广场", busstopdetail: expect.any(String), time: expect.stringContaining("07:"), lng: 115.9226, lat: 28.6685 });
     expect(r.pdz).not.toBe("");
+  });
+
+  it.each(["gpsLocation", "searchBusSite"])("reads %s's position written unescaped ahead of the callback", async (endpoint) => {
+    const res = await t.appService.inject(`/lqjxAppService/${endpoint}?pp=115.922600,28.668500&callback=lqcb7`);
+    expect(Object.keys(unwrap(res.body, "lqcb7"))).toEqual(["rows", "pdz"]);
   });
 
   it("answers an empty pdz far from every stop and bus", async () => {
