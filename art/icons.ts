@@ -3,8 +3,8 @@ import { C, circle, line, path, rect } from './style.ts';
 
 export type Icon = (fg?: string, ac?: string) => string;
 
-const W = C.white;
-const O = C.orange;
+const W: string = C.white;
+const O: string = C.orange;
 
 export const icons = {
   school: (fg = W, ac = O) =>
