@@ -61,12 +61,15 @@ function bigrams(text: string): Set<string> {
   return new Set(chars.slice(1).map((c, i) => chars[i] + c));
 }
 
-// Pairs of questions whose stems are nearly the same text, for a person to look at.
-function nearDuplicates(drafts: Draft[], threshold = 0.8): [string, string, number][] {
+// Pairs of questions that ask nearly the same thing with the same answer, for a person to look at.
+function nearDuplicates(drafts: Draft[], threshold = 0.75): [string, string, number][] {
   const grams = drafts.map((d) => bigrams(d.question));
   const found: [string, string, number][] = [];
   for (let i = 0; i < drafts.length; i++) {
     for (let j = i + 1; j < drafts.length; j++) {
+      // Questions about different pictures differ by their picture, however alike their words.
+      if (drafts[i].img !== drafts[j].img) continue;
+      if (drafts[i].right.join("|") !== drafts[j].right.join("|")) continue;
       const a = grams[i];
       const b = grams[j];
       let common = 0;

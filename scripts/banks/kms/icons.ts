@@ -20,8 +20,9 @@ const brackets = `<path d="M25 38 A32 32 0 0 0 25 82"/><path d="M95 38 A32 32 0 
 // A headlamp facing right (its lens at the left), with its beams drawn by the caller.
 const lamp = `<path d="M62 36 C96 36 96 84 62 84 Z"/>`;
 
-const carSide = `<path d="M14 78 L14 64 L30 60 L42 46 L78 46 L92 60 L106 64 L106 78 Z"/>` +
-  `<circle cx="34" cy="80" r="8" fill="#1d2126"/><circle cx="86" cy="80" r="8" fill="#1d2126"/>`;
+// A car seen from its left side, front to the right: long bonnet, short boot.
+const carSide = `<path d="M14 78 L14 62 L28 60 L40 44 L70 44 L84 58 L106 62 L106 78 Z"/>` +
+  `<circle cx="34" cy="80" r="8" fill="#1d2126"/><circle cx="88" cy="80" r="8" fill="#1d2126"/>`;
 
 export const icons: Record<string, string> = {
   "abs-light": face(AMBER, `<circle cx="60" cy="60" r="26"/>${brackets}${label(AMBER, "ABS", 67, 19)}`),
@@ -44,8 +45,10 @@ export const icons: Record<string, string> = {
   ),
   "seatbelt-light": face(
     RED,
-    `<circle cx="58" cy="24" r="9"/><path d="M46 44 L70 44 L74 78 L42 78 Z"/><path d="M42 78 L40 102 M74 78 L78 102"/>` +
-      `<path d="M70 44 L44 74" stroke-width="7"/><rect x="40" y="72" width="10" height="8" fill="${RED}"/>`,
+    `<path d="M34 20 L40 92 L90 92" stroke-width="3"/><circle cx="56" cy="26" r="9"/>` +
+      `<path d="M52 40 L58 74 L84 74 L84 100" stroke-width="9"/>` +
+      `<path d="M70 40 L48 72" stroke="#1d2126" stroke-width="10"/><path d="M70 40 L48 72" stroke-width="4"/>` +
+      `<rect x="44" y="66" width="10" height="8" fill="${RED}"/>`,
   ),
   "door-light": face(
     RED,
@@ -99,8 +102,8 @@ export const icons: Record<string, string> = {
     `<path d="M20 86 Q60 70 100 86 L92 40 Q60 28 28 40 Z"/>` +
       `<path d="M60 96 L60 86 M60 82 Q50 66 42 56 M60 82 Q70 66 78 56" stroke-dasharray="6 6"/>`,
   ),
-  "hood-light": face(RED, `${carSide}<path d="M92 60 L106 64 M78 46 L100 30"/>`),
-  "trunk-light": face(RED, `${carSide}<path d="M14 64 L30 60 M42 46 L20 32"/>`),
+  "hood-light": face(RED, `${carSide}<path d="M84 58 L100 36"/>`),
+  "trunk-light": face(RED, `${carSide}<path d="M28 60 L12 42"/>`),
   "frontdefrost-switch": face(
     AMBER,
     `<path d="M16 88 Q60 72 104 88 L94 30 Q60 18 26 30 Z"/>` +

@@ -10,7 +10,7 @@ const WARNINGS: PanelSymbol[] = [
   ["oil-light", "油壶形状的红色警告灯", "发动机机油压力过低"],
   ["coolant-light", "温度计形状的红色警告灯", "发动机冷却液温度过高"],
   ["battery-light", "蓄电池形状的红色警告灯", "充电系统出现故障"],
-  ["seatbelt-light", "人形系带形状的红色警告灯", "驾驶人没有系好安全带"],
+  ["seatbelt-light", "坐姿人形斜挎安全带的红色警告灯", "驾驶人没有系好安全带"],
   ["door-light", "车辆俯视图中车门张开的红色警告灯", "有车门没有关好"],
   ["fuel-light", "加油机形状的黄色指示灯", "燃油箱内燃油不足"],
   ["engine-light", "发动机形状的黄色警告灯", "发动机控制系统出现故障"],
@@ -40,10 +40,12 @@ const SWITCHES: PanelSymbol[] = [
 const img = (icon: string) => `img/kms/${icon}.svg`;
 const others = (group: PanelSymbol[], n: number) => [1, 2, 3].map((k) => group[(n + k) % group.length][2]) as [string, string, string];
 
-// Each symbol gives one choice question and one true/false statement; every second statement is about a neighbour.
+// Each symbol gives one choice question and one true/false statement. Every second statement is false: it borrows
+// the meaning of the next such symbol, so that no false statement repeats the words of a true one.
 function symbolQuestions(group: PanelSymbol[], ask: (look: string) => string, state: (look: string, claim: string) => string): Draft[] {
+  const odd = group.filter((_, n) => n % 2 === 1);
   return group.flatMap(([icon, look, meaning], n) => {
-    const claim = n % 2 === 0 ? meaning : group[(n + 1) % group.length][2];
+    const claim = n % 2 === 0 ? meaning : odd[((n - 1) / 2 + 1) % odd.length][2];
     return [sc(ask(look), meaning, others(group, n), img(icon)), tf(state(look, claim), claim === meaning, img(icon))];
   });
 }
@@ -84,8 +86,6 @@ export const vehicle: Topic = {
     tf("车辆起步前，圆圈内有字母P的红色指示灯仍亮着，应当先松开驻车制动器再起步。", true, img("parking-light")),
     // Safety devices
     tf("安全带能够在发生碰撞时把乘员约束在座椅上，减轻伤害。", true),
-    tf("车辆装有安全气囊，驾驶人和乘车人就不需要系安全带了。", false),
-    tf("安全气囊是辅助安全装置，必须与安全带配合使用才能起到保护作用。", true),
     sc(
       "系安全带时，安全带的腰带部分应当放在什么位置？",
       "髋部，尽量低于腹部",
@@ -98,16 +98,12 @@ export const vehicle: Topic = {
     tf("短途行驶时不系安全带也没有危险。", false),
     tf("儿童乘车时，应当使用与其年龄、体重相适应的儿童安全座椅。", true),
     tf("儿童乘车时，可以由大人抱着坐在副驾驶座位上。", false),
-    tf("儿童不宜坐在副驾驶座位上，因为安全气囊弹出时可能对其造成伤害。", true),
     sc(
       "儿童乘坐小型汽车时，最安全的乘坐位置是哪里？",
       "后排座位上的儿童安全座椅内",
       ["副驾驶座位上", "大人怀里", "后排座位之间的空地上"],
     ),
     tf("后向式儿童安全座椅不得安装在装有正面安全气囊的副驾驶座位上。", true),
-    tf("座椅头枕可以在车辆被追尾时保护乘员的颈部。", true),
-    tf("头枕的高度应当调整到与乘员头部后方相对应的位置，过低起不到保护作用。", true),
-    tf("为了乘坐舒适，可以将座椅头枕拆除。", false),
     tf("防抱死制动系统（ABS）能够在紧急制动时防止车轮抱死，使驾驶人在制动时仍能控制方向。", true),
     sc(
       "装有防抱死制动系统（ABS）的车辆紧急制动时，驾驶人应当怎样踩制动踏板？",
@@ -123,21 +119,16 @@ export const vehicle: Topic = {
     tf("车辆应当随车配备三角警告牌，以便发生故障或事故时设置警示。", true),
     tf("机动车安装的防盗装置、行车记录仪等不得妨碍安全驾驶。", true),
     tf("机动车的儿童安全锁开启后，后车门从车内无法打开，可以防止儿童在行驶中误开车门。", true),
-    tf("危险报警闪光灯可以在车辆故障、事故停车或者遇到紧急情况时使用，不能随意当作停车灯使用。", true),
-    tf("雾天行车开启危险报警闪光灯，可以提醒其他车辆注意。", true),
-    tf("在道路上违法停车时，打开危险报警闪光灯就可以免于处罚。", false),
     // Checks and maintenance
     tf("出车前，驾驶人应当检查轮胎气压、外观和花纹深度。", true),
     tf("轮胎花纹磨损到磨损标记时，应当及时更换轮胎。", true),
     tf("同一车轴上的两个轮胎，应当使用同一规格、同一花纹的轮胎。", true),
     tf("轮胎气压过高，会使轮胎与地面的接触面积减小，附着力下降。", true),
     tf("轮胎气压过低，行驶中轮胎变形大、温度升高，容易爆胎。", true),
-    tf("检查机油液面时，应当将车辆停在平坦路面上，发动机熄火一段时间后再检查。", true),
     tf("制动液不足时，会影响制动效果，应当及时补充规定型号的制动液。", true),
     tf("发动机冷却液不足时，可以在发动机高温时立即打开散热器盖补充。", false),
     tf("出车前应当检查灯光、喇叭、刮水器是否正常工作。", true),
     tf("刮水器刮片老化、刮不干净时，应当及时更换，以免雨天影响视线。", true),
-    tf("出车前应当调整好座椅和后视镜的位置，保证视野良好、操作方便。", true),
     tf("车辆的制动、转向、灯光等安全部件出现故障时，可以先上路行驶，再找时间修理。", false),
     tf("行驶中发现制动时车辆跑偏，应当尽快检修制动系统。", true),
     tf("车辆转向盘的自由行程过大，会影响转向的灵敏性，应当及时调整。", true),
@@ -171,6 +162,44 @@ export const vehicle: Topic = {
       "车上应当配备哪些安全用品？",
       ["三角警告牌", "灭火器", "安全锤"],
       ["车载香水"],
+    ),
+    mc(
+      "遇到下列哪些情况，应当开启危险报警闪光灯？",
+      ["车辆在道路上发生故障停车", "发生交通事故停车", "雾天行车", "牵引故障机动车"],
+    ),
+    mc(
+      "行驶中，下列哪些警告灯亮起时应当尽快停车检查？",
+      ["机油压力警告灯", "冷却液温度警告灯", "制动系统警告灯"],
+      ["远光指示灯"],
+    ),
+    mc(
+      "下列哪些指示灯亮起表示相应的灯光已开启？",
+      ["远光指示灯", "示廓灯指示灯", "前雾灯指示灯"],
+      ["燃油不足指示灯"],
+    ),
+    mc(
+      "关于座椅头枕，下列说法哪些是正确的？",
+      ["头枕可以在车辆被追尾时保护颈部", "头枕高度应当与头部后方相对应"],
+      ["为了舒适可以拆除头枕", "头枕调得越低越好"],
+    ),
+    mc(
+      "关于安全气囊，下列说法哪些是正确的？",
+      ["安全气囊是辅助安全装置", "必须配合安全带使用", "儿童不宜坐在装有正面气囊的副驾驶座位上"],
+      ["有了安全气囊可以不系安全带"],
+    ),
+    mc(
+      "检查发动机机油液面时，应当注意哪些？",
+      ["车辆停在平坦路面上", "发动机熄火一段时间后再检查"],
+      ["发动机运转时检查", "车辆停在坡道上检查"],
+    ),
+    mc(
+      "出车前调整驾驶姿势，应当调整好哪些？",
+      ["座椅位置", "后视镜角度", "头枕高度", "安全带高度（可调时）"],
+    ),
+    sc(
+      "危险报警闪光灯不能用于下列哪种情况？",
+      "在禁止停车的路段违法停车时，以此逃避处罚",
+      ["车辆在道路上发生故障停车", "雾天低能见度行车", "牵引故障机动车"],
     ),
   ],
 };
