@@ -1,3 +1,4 @@
+import type { Writable } from "node:stream";
 import cors from "@fastify/cors";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
@@ -6,10 +7,15 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
  * fixed texts that never repeat the request, and request logs leave the query out, since
  * staff requests carry passwords there.
  */
-export async function createHttp(log: boolean, withCors: boolean, notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown): Promise<FastifyInstance> {
+export async function createHttp(
+  log: boolean | Writable,
+  withCors: boolean,
+  notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: log
       ? {
+          ...(log === true ? {} : { stream: log }),
           serializers: {
             req: (req) => ({ method: req.method, path: String(req.url).split("?")[0].slice(0, 200) }),
           },
