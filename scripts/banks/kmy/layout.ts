@@ -1,4 +1,5 @@
-import type { BankRow, Question } from './model.ts';
+import type { QuestionRecord } from '../../../src/services/records.ts';
+import type { Question } from './model.ts';
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 
@@ -18,7 +19,7 @@ function seeded(seed: number): () => number {
  * Turns questions into bank records. The right option of a four-option question goes to one of the
  * letters used least so far, picked at random among them, so the letters come out even without a pattern.
  */
-export function toRows(questions: Question[]): BankRow[] {
+export function toRows(questions: Question[]): QuestionRecord[] {
   const random = seeded(20260401);
   const used = [0, 0, 0, 0];
   return questions.map((q, index) => {

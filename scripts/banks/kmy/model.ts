@@ -1,4 +1,4 @@
-// The shapes the fact tables are written in, and the record form the app reads.
+// The shapes the fact tables are written in.
 
 /** A four-option question: the question, the right answer, then three wrong ones. */
 export type FourItem = ['c', question: string, right: string, wrong1: string, wrong2: string, wrong3: string];
@@ -18,17 +18,6 @@ export interface Question {
   /** The right option first, then the wrong ones; empty for true/false questions. */
   options: string[];
   truth?: boolean;
-}
-
-export interface BankRow {
-  id: number;
-  question: string;
-  img: string;
-  answerA: string;
-  answerB: string;
-  answerC: string;
-  answerD: string;
-  correctanswer: string;
 }
 
 export function fromItem(topic: string, item: Item, img = ''): Question {

@@ -10,7 +10,7 @@ const topicOf = (s: Sign): string => (s.kind === '标线' ? '标线' : '标志')
 
 // Neighbours in the table are the look-alikes (left and right bends, the turn bans), so they make the wrong answers.
 function lookAlikes(s: Sign, count: number): Sign[] {
-  const kin = SIGNS.filter((o) => o.kind === s.kind || (s.kind === '指路标志' && o.kind === '指示标志'));
+  const kin = SIGNS.filter((o) => o === s || (!o.meaning && (o.kind === s.kind || (s.kind === '指路标志' && o.kind === '指示标志'))));
   const at = kin.indexOf(s);
   const steps = [1, -1, 2, -2, 3, -3, 4];
   const picked: Sign[] = [];
@@ -42,7 +42,7 @@ export function signQuestions(): Question[] {
   SIGNS.forEach((s, index) => {
     const topic = topicOf(s);
     const img = imgOf(s);
-    add({ topic, img, question: s.ask, options: [s.name, ...lookAlikes(s, 3).map((o) => o.name)] });
+    add({ topic, img, question: s.ask, options: s.meaning ?? [s.name, ...lookAlikes(s, 3).map((o) => o.name)] });
 
     // Every other sign is read correctly; the rest are read as their first look-alike.
     const truth = index % 2 === 0;

@@ -1,7 +1,7 @@
 // The signs and markings the bank pictures, in groups whose neighbours make good wrong answers for each other.
 import {
   BLACK, BLUE, GREEN, RED, WHITE, YELLOW, arrow, bicycle, car, dashed, endOfRestriction, horn, mandatory, markingColour,
-  motorcycle, octagonStop, panel, person, prohibition, road, solid, text, truck, warning, yieldTriangle,
+  motorcycle, octagonStop, panel, person, prohibition, road, roundabout, solid, text, truck, warning, yieldTriangle,
 } from './svg.ts';
 
 export type SignKind = '警告标志' | '禁令标志' | '指示标志' | '指路标志' | '标线';
@@ -19,6 +19,8 @@ export interface Sign {
   ask: string;
   /** A question about what the driver must do at this sign. */
   act?: Four;
+  /** Options of the meaning question (right one first) for a sign whose meaning another sign shares; such a sign is no wrong answer for others. */
+  meaning?: [right: string, wrong1: string, wrong2: string, wrong3: string];
 }
 
 const k = `stroke="${BLACK}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
@@ -45,22 +47,17 @@ const warnings: Sign[] = [
   },
   {
     file: 't-jiaocha', kind: '警告标志', name: 'T形交叉路口', svg: warning(figure('M56,92 H144 M100,92 V156')),
-    ask: '这个标志设在前方道路与另一条道路相交、本路到此为止的地方，它提示什么？',
+    ask: '在城郊道路上看到这个标志，它提示前方是什么？',
   },
   {
     file: 'y-jiaocha', kind: '警告标志', name: 'Y形交叉路口', svg: warning(figure('M100,156 V118 L70,80 M100,118 L130,80')),
-    ask: '前方道路分成两条斜向的岔路时，路侧设置的这个标志表示什么？',
+    ask: '在乡村公路上看到这个标志，它提示前方是什么？',
   },
   {
     file: 'huanxing-jiaocha', kind: '警告标志', name: '环形交叉路口',
-    svg: warning(
-      `<circle cx="100" cy="120" r="26" ${k} stroke-width="12"/>` +
-        [0, 120, 240]
-          .map((a) => `<polygon points="-10,-8 10,0 -10,8" fill="${BLACK}" transform="rotate(${a} 100 120) translate(100 94) rotate(180)"/>`)
-          .join(''),
-    ),
-    ask: '驶近设有中心岛的路口前看到这个标志，它提示前方是什么？',
-    act: ['看到这个标志，准备进入前方路口时应当怎样做？', '减速，让已在路口内的机动车先行', '鸣喇叭示意路口内车辆让行', '加速抢先驶入路口', '逆时针方向以外的任意方向绕行'],
+    svg: warning(roundabout(100, 122, 24, BLACK, 9)),
+    ask: '在城市道路上驶近路口前看到这个标志，它提示什么？',
+    act: ['看到这个标志，准备进入前方路口时应当怎样做？', '减速，让已在路口内的机动车先行', '鸣喇叭示意路口内车辆让行', '加速抢先驶入路口', '在环岛入口停车等待交通警察指挥'],
   },
   {
     file: 'xiangzuo-jiwan', kind: '警告标志', name: '向左急弯路', svg: warning(arrow('M114,156 V112 Q114,92 92,92 H84', [60, 92], left)),
@@ -74,12 +71,12 @@ const warnings: Sign[] = [
   {
     file: 'fanxiang-wan', kind: '警告标志', name: '反向弯路',
     svg: warning(arrow('M112,158 V136 Q112,120 100,114 Q88,108 88,94 V90', [88, 66], up)),
-    ask: '前方连续出现两个方向相反的弯道时，路侧设置的这个标志表示什么？',
+    ask: '在县道上行驶时，路右侧出现这个标志，它表示什么？',
   },
   {
     file: 'lianxu-wan', kind: '警告标志', name: '连续弯路',
     svg: warning(arrow('M100,160 Q84,150 100,138 Q116,126 100,114 Q84,102 100,90 V88', [100, 66], up, BLACK, 14)),
-    ask: '在盘山公路入口处看到这个标志，它提示什么？',
+    ask: '在丘陵地区的公路上看到这个标志，它提示什么？',
   },
   {
     file: 'shang-doupo', kind: '警告标志', name: '上陡坡',
@@ -89,122 +86,122 @@ const warnings: Sign[] = [
   {
     file: 'xia-doupo', kind: '警告标志', name: '下陡坡',
     svg: warning(`<polygon points="38,96 38,156 162,156" fill="${BLACK}"/><g transform="rotate(26 108 116)">${car(108, 116, BLACK, 0.6)}</g>`),
-    ask: '驾车翻过山顶后看到这个标志，它提示前方是什么？',
+    ask: '在坡道路段前看到这个标志，它提示前方是什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '提前减挡，利用发动机制动控制车速', '空挡滑行以节省燃油', '熄火滑行，只用行车制动', '加速下坡以尽快通过'],
   },
   {
     file: 'liangce-bianzhai', kind: '警告标志', name: '两侧变窄', svg: warning(figure('M66,158 V132 L84,110 V72 M134,158 V132 L116,110 V72', BLACK, 12)),
-    ask: '前方车行道两边同时收窄时设置这个标志，它表示什么？',
+    ask: '驶向一座旧桥前看到这个标志，它提示前方道路怎样？',
   },
   {
     file: 'youce-bianzhai', kind: '警告标志', name: '右侧变窄', svg: warning(figure('M76,158 V72 M134,158 V132 L114,110 V72', BLACK, 12)),
-    ask: '车行道右边缩窄处之前的这个标志表示什么？',
+    ask: '在国道上行驶时看到这个标志，它表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速慢行，注意与左侧车辆交替有序通行', '加速抢到变窄处之前通过', '向左借用对向车道超越前车', '鸣喇叭要求左侧车辆让路'],
   },
   {
     file: 'zuoce-bianzhai', kind: '警告标志', name: '左侧变窄', svg: warning(figure('M124,158 V72 M66,158 V132 L86,110 V72', BLACK, 12)),
-    ask: '车行道左边缩窄处之前的这个标志表示什么？',
+    ask: '在省道上行驶时看到这个标志，它表示什么？',
   },
   {
     file: 'shuangxiang-jiaotong', kind: '警告标志', name: '双向交通',
     svg: warning(arrow('M82,156 V96', [82, 72], up, BLACK, 14) + arrow('M118,76 V132', [118, 158], down, BLACK, 14)),
-    ask: '由单向行驶路段进入双向行驶路段之前设置这个标志，它表示什么？',
+    ask: '在郊区道路上看到这个画有上下两个箭头的标志，它提示什么？',
     act: ['遇到这个标志，驾驶人应当注意什么？', '前方有对向来车，靠右行驶，注意会车', '前方道路只准单向通行', '前方可以在任意车道掉头', '前方禁止会车'],
   },
   {
     file: 'zhuyi-xingren', kind: '警告标志', name: '注意行人', svg: warning(person(100, 124)),
-    ask: '在行人较多又没有信号灯的路段前看到这个标志，它提示什么？',
+    ask: '在城镇过境公路上看到这个标志，它提示什么？',
     act: ['看到这个标志，驾驶人应当怎样做？', '减速慢行，注意避让横过道路的行人', '连续鸣喇叭催促行人让路', '保持车速，行人会主动避让', '加速通过以减少与行人交错'],
   },
   {
     file: 'zhuyi-ertong', kind: '警告标志', name: '注意儿童', svg: warning(person(82, 130, BLACK, 0.7) + person(118, 126, BLACK, 0.8)),
-    ask: '学校、幼儿园附近的路段常见这个标志，它表示什么？',
+    ask: '在居民区附近的道路上看到这个标志，它提示什么？',
     act: ['在学校门前看到这个标志，驾驶人应当怎样做？', '减速慢行，注意儿童突然横穿', '鸣喇叭提醒儿童避让后正常行驶', '加速通过，尽快离开学校区域', '靠近路边停车等候放学'],
   },
   {
     file: 'zhuyi-xinhaodeng', kind: '警告标志', name: '注意信号灯',
     svg: warning(`<rect x="86" y="76" width="28" height="78" rx="8" fill="${BLACK}"/><circle cx="100" cy="90" r="9" fill="${RED}"/><circle cx="100" cy="115" r="9" fill="${YELLOW}"/><circle cx="100" cy="140" r="9" fill="#1FA33A"/>`),
-    ask: '驾驶人不易发现前方信号灯的路段设置这个标志，它表示什么？',
+    ask: '在平原地区的干线公路上看到这个标志，它提示什么？',
   },
   {
     file: 'zhuyi-luoshi', kind: '警告标志', name: '注意落石',
     svg: warning(`<polygon points="42,156 42,78 62,78 84,156" fill="${BLACK}"/><polygon points="96,104 110,98 116,112 102,118" fill="${BLACK}"/><polygon points="112,134 130,128 134,146 116,150" fill="${BLACK}"/>`),
-    ask: '在傍山路段的山体一侧看到这个标志，它提示什么？',
+    ask: '在山区公路上看到这个画有落下石块的标志，它提示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '注意观察，迅速通过，不要在此路段停车', '靠近山体一侧停车观察', '减速至停车，等待落石停止', '在此路段鸣喇叭后停车休息'],
   },
   {
     file: 'zhuyi-hengfeng', kind: '警告标志', name: '注意横风',
     svg: warning(`<line x1="62" y1="158" x2="62" y2="80" stroke="${BLACK}" stroke-width="8"/><polygon points="66,84 138,92 138,110 66,114" fill="${BLACK}"/>`),
-    ask: '在桥梁、山口等常有强侧风的路段看到这个标志，它表示什么？',
+    ask: '这个黄色三角形标志中画着一个风向袋，它提示什么？',
     act: ['在大桥上看到这个标志，驾驶人应当怎样做？', '握稳方向盘，适当减速行驶', '加速通过以缩短受风时间', '靠近桥边护栏行驶', '打开车窗平衡车内外气压'],
   },
   {
     file: 'yihua', kind: '警告标志', name: '易滑路段',
     svg: warning(car(100, 100, BLACK, 0.75) + `<path d="M70,140 Q80,124 90,140 T110,140 M100,156 Q110,140 120,156 T140,156" ${k} stroke-width="7"/>`),
-    ask: '路面容易打滑的路段前设置这个标志，它提示什么？',
+    ask: '这个画有一辆车和弯曲车辙的黄色三角形标志表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '降低车速，避免急转方向和紧急制动', '提高车速，借惯性快速通过', '紧急制动试一试路面附着力', '空挡滑行通过'],
   },
   {
     file: 'suidao', kind: '警告标志', name: '隧道',
     svg: warning(`<path d="M52,158 V118 Q52,78 100,78 Q148,78 148,118 V158 H126 V120 Q126,100 100,100 Q74,100 74,120 V158 Z" fill="${BLACK}"/>`),
-    ask: '山区公路上出现这个标志，它提示前方有什么？',
+    ask: '驾车驶近山体前看到这个标志，它提示前方有什么？',
     act: ['看到这个标志，驾驶人应当怎样做？', '减速，开启前照灯或示廓灯，不要在里面超车', '关闭车灯以免晃到对向驾驶人', '进入后立即超越前车', '在入口处停车休息'],
   },
   {
     file: 'lumian-buping', kind: '警告标志', name: '路面不平',
     svg: warning(`<path d="M42,152 H58 Q72,116 86,152 H114 Q128,116 142,152 H158" ${k} stroke-width="10"/>`),
-    ask: '路面颠簸或有桥头跳车的路段前设置这个标志，它提示什么？',
+    ask: '这个黄色三角形标志中画着起伏的路面，它提示什么？',
   },
   {
     file: 'guoshui-lumian', kind: '警告标志', name: '过水路面',
     svg: warning(car(100, 104, BLACK, 0.7) + `<path d="M46,134 Q58,124 70,134 T94,134 T118,134 T142,134 T154,132 M46,150 Q58,140 70,150 T94,150 T118,150 T142,150 T154,148" ${k} stroke-width="6"/>`),
-    ask: '路面有水漫过的路段前设置这个标志，它表示什么？',
+    ask: '这个画有车辆和水波纹的黄色三角形标志表示什么？',
     act: ['遇到这个标志提示的路段，驾驶人应当怎样做？', '停车察明水情，确认安全后低速通过', '加速冲过以免车辆熄火', '跟在前车后面高速通过', '挂空挡滑过积水'],
   },
   {
     file: 'youren-kanshou-daokou', kind: '警告标志', name: '有人看守铁路道口',
     svg: warning(`<path d="M52,100 H148 M52,124 H148 M62,90 V156 M100,90 V156 M138,90 V156" stroke="${BLACK}" stroke-width="9"/>`),
-    ask: '距铁路道口较远处看到这个标志，它提示前方是什么？',
+    ask: '这个黄色三角形标志中画着栅栏，它提示前方是什么？',
   },
   {
     file: 'wuren-kanshou-daokou', kind: '警告标志', name: '无人看守铁路道口',
     svg: warning(`<path d="M52,150 V110 H96 V90 H124 V110 H146 V150 Z" fill="${BLACK}"/><rect x="60" y="96" width="12" height="14" fill="${BLACK}"/><circle cx="66" cy="152" r="8" fill="${BLACK}"/><circle cx="104" cy="152" r="8" fill="${BLACK}"/><circle cx="134" cy="152" r="8" fill="${BLACK}"/>`),
-    ask: '驶近没有栏杆和看守人员的铁路道口前看到这个标志，它表示什么？',
+    ask: '这个黄色三角形标志中画着一辆火车头，它提示前方是什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速或停车，确认两侧无火车后再通过', '鸣喇叭后加速通过道口', '在道口内换挡以便提速', '跟随前车连续通过，不必停车瞭望'],
   },
   {
     file: 'zhuyi-feijidongche', kind: '警告标志', name: '注意非机动车', svg: warning(bicycle(100, 124)),
-    ask: '混合交通、自行车较多的路段前设置这个标志，它表示什么？',
+    ask: '在城乡接合部的道路上看到这个标志，它表示什么？',
   },
   {
     file: 'manxing', kind: '警告标志', name: '慢行', svg: warning(text(100, 120, 58, '慢')),
-    ask: '在前方需要减速慢行的路段之前看到这个标志，它表示什么？',
+    ask: '这个黄色三角形标志中写着一个“慢”字，它表示什么？',
   },
   {
     file: 'zhuyi-weixian', kind: '警告标志', name: '注意危险',
     svg: warning(`<rect x="91" y="74" width="18" height="52" rx="6" fill="${BLACK}"/><circle cx="100" cy="144" r="10" fill="${BLACK}"/>`),
-    ask: '在其他警告标志不能说明的危险路段前看到这个标志，它提示什么？',
+    ask: '这个黄色三角形标志中画着一个感叹号，它提示什么？',
   },
   {
     file: 'shigong', kind: '警告标志', name: '前方施工',
     svg: warning(person(82, 118, BLACK, 0.85) + `<path d="M96,112 L126,148" stroke="${BLACK}" stroke-width="6"/><polygon points="112,156 150,156 136,132" fill="${BLACK}"/>`),
-    ask: '道路养护作业路段之前看到这个标志，它提示什么？',
+    ask: '这个画有人在挥锹作业的黄色三角形标志表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速慢行，注意施工人员和车辆，按指引绕行', '加速通过施工路段', '鸣喇叭要求施工人员让路', '从施工区域内穿行以节省时间'],
   },
   {
     file: 'zhuyi-heliu', kind: '警告标志', name: '注意合流',
     svg: warning(arrow('M90,158 V96', [90, 70], up, BLACK, 14) + figure('M132,158 Q132,120 96,108', BLACK, 12)),
-    ask: '有车辆从右侧汇入本路的地点之前设置这个标志，它表示什么？',
+    ask: '这个黄色三角形标志中画有一条从右侧并入的道路，它表示什么？',
     act: ['遇到这个标志，驾驶人应当注意什么？', '注意右侧汇入的车辆，控制车速，保持安全距离', '加速行驶，阻止汇入车辆并线', '停车等待右侧车辆全部汇入', '向右变更车道迎向汇入车辆'],
   },
   {
     file: 'lumian-jiebing', kind: '警告标志', name: '路面结冰',
     svg: warning(`<path d="M100,76 V156 M66,96 L134,136 M66,136 L134,96 M88,80 L100,92 L112,80 M88,152 L100,140 L112,152" ${k} stroke-width="8"/>`),
-    ask: '冬季常在阴坡、桥面等处看到这个标志，它提示什么？',
+    ask: '冬季在阴坡、桥面等处看到这个画有雪花图案的标志，它提示什么？',
   },
   {
     file: 'tuofeng-qiao', kind: '警告标志', name: '驼峰桥', svg: warning(`<path d="M40,150 H56 Q100,78 144,150 H160" ${k} stroke-width="12"/>`),
-    ask: '前方桥面拱起、视线受阻时设置这个标志，它表示什么？',
+    ask: '这个黄色三角形标志中画着一段拱起的路面，它表示什么？',
   },
 ];
 
@@ -216,7 +213,7 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'jinzhi-shiru', kind: '禁令标志', name: '禁止驶入', svg: prohibition(`<rect x="38" y="84" width="124" height="32" fill="${WHITE}"/>`, false, RED),
-    ask: '单行路的出口处设有这个标志，它表示什么？',
+    ask: '这个红色圆形、中间有一道白色横杠的标志表示什么？',
     act: ['在单行路出口看到这个标志，驾驶人应当怎样做？', '不得从这里驶入', '可以低速驶入', '可以驶入后靠右停车', '只在夜间禁止驶入'],
   },
   {
@@ -231,11 +228,11 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'jinzhi-jidongche', kind: '禁令标志', name: '禁止机动车驶入', svg: prohibition(car(100, 106), true),
-    ask: '步行街入口处设有这个标志，它表示什么？',
+    ask: '在城市道路入口处看到这个标志，它表示什么？',
   },
   {
     file: 'jinzhi-huoche', kind: '禁令标志', name: '禁止载货汽车驶入', svg: prohibition(truck(100, 106), true),
-    ask: '城市中心路段入口处设有这个标志，它表示什么？',
+    ask: '进入老城区的路口设有这个标志，它表示什么？',
   },
   {
     file: 'jinzhi-motuoche', kind: '禁令标志', name: '禁止摩托车驶入', svg: prohibition(motorcycle(100, 100), true),
@@ -243,11 +240,11 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'jinzhi-feijidongche', kind: '禁令标志', name: '禁止非机动车进入', svg: prohibition(bicycle(100, 100), true),
-    ask: '城市快速路入口处设有这个标志，它表示什么？',
+    ask: '这个红圈内画有自行车并加斜杠的标志表示什么？',
   },
   {
     file: 'jinzhi-xingren', kind: '禁令标志', name: '禁止行人进入', svg: prohibition(person(100, 108), true),
-    ask: '设在立交桥匝道入口的这个标志表示什么？',
+    ask: '路口设有这个红圈内画着行人、被红色斜杠划过的标志，它表示什么？',
   },
   {
     file: 'jinzhi-zuozhuan', kind: '禁令标志', name: '禁止向左转弯', svg: prohibition(arrow('M114,150 V104 Q114,92 100,92 H86', [56, 92], left), true),
@@ -256,20 +253,20 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'jinzhi-youzhuan', kind: '禁令标志', name: '禁止向右转弯', svg: prohibition(arrow('M86,150 V104 Q86,92 100,92 H114', [144, 92], right), true),
-    ask: '路口前设有这个画着右弯箭头并被斜杠划过的标志，它表示什么？',
+    ask: '在这个路口前看到画着右弯箭头、被红色斜杠划过的标志，它表示什么？',
   },
   {
     file: 'jinzhi-zhixing', kind: '禁令标志', name: '禁止直行', svg: prohibition(arrow('M100,154 V80', [100, 50], up), true),
-    ask: '路口前设有这个画着向上箭头并被斜杠划过的标志，它表示什么？',
+    ask: '这个红圈中画着向上箭头并加有斜杠的标志表示什么？',
   },
   {
     file: 'jinzhi-diaotou', kind: '禁令标志', name: '禁止掉头', svg: prohibition(arrow('M122,150 V92 A22,22 0 0 0 78,92 V104', [78, 134], down), true),
-    ask: '路段中设有这个画着回头箭头并被斜杠划过的标志，它表示什么？',
+    ask: '在路段中看到这个红圈内画着回头箭头、加有斜杠的标志，它表示什么？',
   },
   {
     file: 'jinzhi-zuoyou-zhuan', kind: '禁令标志', name: '禁止向左向右转弯',
     svg: prohibition(arrow('M100,150 V96 H86', [58, 96], left, BLACK, 16) + arrow('M100,96 H114', [142, 96], right, BLACK, 16), true),
-    ask: '路口前设有这个画着左右双向箭头并被斜杠划过的标志，它表示什么？',
+    ask: '丁字路口前设有这个画着左右两个箭头、被斜杠划过的标志，它表示什么？',
   },
   {
     file: 'jinzhi-chaoche', kind: '禁令标志', name: '禁止超车', svg: prohibition(rearCar(72, 94, RED) + rearCar(128, 94, BLACK)),
@@ -278,7 +275,7 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'jiechu-jinzhi-chaoche', kind: '禁令标志', name: '解除禁止超车', svg: endOfRestriction(rearCar(72, 94, '#888') + rearCar(128, 94, '#444')),
-    ask: '禁止超车路段的终点设有这个标志，它表示什么？',
+    ask: '这个灰色圆形、画有两辆车并带有多条黑色斜线的标志表示什么？',
   },
   {
     file: 'jinzhi-tingche', kind: '禁令标志', name: '禁止停放车辆',
@@ -294,24 +291,24 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'jinzhi-minglaba', kind: '禁令标志', name: '禁止鸣喇叭', svg: prohibition(horn(104, 100), true),
-    ask: '医院、学校附近常设这个标志，它表示什么？',
+    ask: '在市区某路段入口看到这个画有喇叭的标志，它表示什么？',
     act: ['在设有这个标志的区域，遇到行人横穿时驾驶人应当怎样做？', '减速或停车避让，不鸣喇叭', '连续鸣喇叭提醒行人', '鸣一声喇叭后加速通过', '开远光灯示意行人'],
   },
   {
     file: 'xianzhi-kuandu', kind: '禁令标志', name: '限制宽度',
     svg: prohibition(text(100, 100, 46, '3m') + `<polygon points="30,100 48,86 48,114" fill="${BLACK}"/><polygon points="170,100 152,86 152,114" fill="${BLACK}"/>`),
-    ask: '窄路入口处设有这个数字两边带有左右箭头的标志，它表示什么？',
+    ask: '这个红圈中写着数字、两边带有左右箭头的标志表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '车辆装载后宽度超过3米的不得通行', '车速不得超过每小时3公里', '与前车保持3米以上的距离', '前方3米处禁止停车'],
   },
   {
     file: 'xianzhi-gaodu', kind: '禁令标志', name: '限制高度',
     svg: prohibition(text(100, 100, 44, '3.5m') + `<polygon points="100,30 86,48 114,48" fill="${BLACK}"/><polygon points="100,170 86,152 114,152" fill="${BLACK}"/>`),
-    ask: '立交桥、隧道入口前设有这个数字上下带有箭头的标志，它表示什么？',
+    ask: '这个红圈中写着数字、上下带有箭头的标志表示什么？',
     act: ['驾驶装载后高度为4米的货车遇到这个标志，应当怎样做？', '不得驶入，绕道行驶', '减速后驶入', '靠道路中间低速通过', '鸣喇叭后通过'],
   },
   {
     file: 'xianzhi-zhiliang', kind: '禁令标志', name: '限制质量', svg: prohibition(text(100, 100, 58, '10t')),
-    ask: '桥梁入口处设有这个标志，它表示什么？',
+    ask: '这个红圈中写着“10t”的标志表示什么？',
   },
   {
     file: 'xianzhi-sudu', kind: '禁令标志', name: '限制速度', svg: prohibition(text(100, 102, 76, '40')),
@@ -320,11 +317,11 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'jiechu-xiansu', kind: '禁令标志', name: '解除限制速度', svg: endOfRestriction(text(100, 102, 76, '40', '#555')),
-    ask: '限速路段的终点设有这个带斜线的灰色数字标志，它表示什么？',
+    ask: '这个灰色数字上带有多条黑色斜线的圆形标志表示什么？',
   },
   {
     file: 'tingche-jiancha', kind: '禁令标志', name: '停车检查', svg: prohibition(text(100, 100, 50, '检查')),
-    ask: '检查站前设有这个标志，它表示什么？',
+    ask: '这个红圈中写着“检查”二字的标志表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '停车接受检查', '减速通过即可', '鸣喇叭后通过', '只有货车需要停车'],
   },
 ];
@@ -368,16 +365,12 @@ const mandatories: Sign[] = [
   },
   {
     file: 'huandao-xingshi', kind: '指示标志', name: '环岛行驶',
-    svg: mandatory(
-      [0, 120, 240]
-        .map((a) => `<g transform="rotate(${a} 100 100)">${arrow('M60,110 A42,42 0 0 1 86,62', [112, 58], [1, -0.15], W, 14)}</g>`)
-        .join(''),
-    ),
+    svg: mandatory(roundabout(100, 100, 44, W, 14)),
     ask: '环形路口入口处设有这个画有三个环形箭头的蓝色标志，它表示什么？',
   },
   {
     file: 'buxing', kind: '指示标志', name: '步行', svg: mandatory(person(100, 108, W, 1.3)),
-    ask: '步行街入口处设有这个蓝色圆形、画有行人的标志，它表示什么？',
+    ask: '这个蓝色圆形、画有白色行人的标志表示什么？',
   },
   {
     file: 'minglaba', kind: '指示标志', name: '鸣喇叭', svg: mandatory(horn(104, 100, W)),
@@ -433,7 +426,7 @@ const guides: Sign[] = [
   },
   {
     file: 'lukou-yugao', kind: '指路标志', name: '十字交叉路口预告',
-    svg: panel(240, 180, BLUE, `<path d="M120,166 V20 M24,80 H216" stroke="${WHITE}" stroke-width="22"/>` + text(160, 36, 22, '北路', W) + text(58, 52, 22, '西路', W) + text(184, 52, 22, '东路', W)),
+    svg: panel(240, 180, BLUE, `<path d="M120,166 V20 M24,80 H216" stroke="${WHITE}" stroke-width="22"/>` + text(160, 30, 22, '北路', W) + text(56, 112, 22, '西路', W) + text(186, 112, 22, '东路', W)),
     ask: '路口之前设有这个蓝底白色道路图形的标志，它起什么作用？',
   },
 ];
@@ -463,16 +456,16 @@ const markings: Sign[] = [
     act: ['在施划这种黄色虚线的路段，驾驶人可以怎样做？', '在保证安全的情况下越线超车或向左转弯', '任何情况下都不得越线', '可以长时间骑线行驶', '可以在线上停车'],
   },
   {
-    file: 'danhuangshi', kind: '标线', name: '禁止跨越对向车行道分界线（黄色单实线）', svg: markingRoad(solid(100, LY) + lanesOpposed),
+    file: 'danhuangshi', kind: '标线', name: '禁止跨越对向车行道分界线', svg: markingRoad(solid(100, LY) + lanesOpposed),
     ask: '路面中间施划的这种黄色单实线是什么标线？',
   },
   {
-    file: 'shuanghuangshi', kind: '标线', name: '禁止跨越对向车行道分界线（双黄实线）', svg: markingRoad(solid(94, LY) + solid(106, LY) + lanesOpposed),
-    ask: '路面中间施划的这种两条平行黄色实线是什么标线？',
-    act: ['遇到路中间施划这种标线，驾驶人应当怎样做？', '严禁越线或压线行驶，不得越线超车和掉头', '车少时可以越线超车', '可以越线掉头', '可以骑线行驶'],
+    file: 'shuanghuangshi', kind: '标线', name: '严格禁止车辆跨越或压线的中心线', svg: markingRoad(solid(94, LY) + solid(106, LY) + lanesOpposed),
+    ask: '路面中间施划的这种两条平行黄色实线，对车辆有什么要求？',
+    meaning: ['严格禁止车辆跨越或压线行驶，不得越线超车和掉头', '在保证安全的情况下可以越线超车', '只允许左转弯车辆越线', '只禁止大型车辆越线'],
   },
   {
-    file: 'huang-xushixian', kind: '标线', name: '黄色虚实线（实线一侧禁止越线）', svg: markingRoad(solid(94, LY) + dashed(106, LY) + lanesOpposed),
+    file: 'huang-xushixian', kind: '标线', name: '实线一侧禁止越线、虚线一侧准许越线', svg: markingRoad(solid(94, LY) + dashed(106, LY) + lanesOpposed),
     ask: '路面中间施划的这种一虚一实的黄色线是什么标线？',
     act: ['路中间施划这种标线时，靠近虚线一侧行驶的车辆可以怎样做？', '在保证安全的情况下可以越线超车或向左转弯', '任何情况下都不得越线', '可以长时间骑线行驶', '必须停车等待对向车辆通过'],
   },
@@ -500,12 +493,12 @@ const markings: Sign[] = [
     act: ['遇到这种标线，驾驶人应当怎样做？', '在线前停车瞭望，让干道车辆先行', '减速慢行，无需停车', '鸣喇叭后通过', '在线内临时停车上下客'],
   },
   {
-    file: 'wangzhuangxian', kind: '标线', name: '网状线（禁止停车）',
+    file: 'wangzhuangxian', kind: '标线', name: '网状线',
     svg: markingRoad(
       `<rect x="30" y="30" width="140" height="140" fill="none" stroke="${LY}" stroke-width="6"/>` +
         [-80, -40, 0, 40, 80].map((o) => `<line x1="${30 + Math.max(0, o)}" y1="${30 + Math.max(0, -o)}" x2="${170 - Math.max(0, -o)}" y2="${170 - Math.max(0, o)}" stroke="${LY}" stroke-width="5"/><line x1="${30 + Math.max(0, o)}" y1="${170 - Math.max(0, -o)}" x2="${170 - Math.max(0, -o)}" y2="${30 + Math.max(0, o)}" stroke="${LY}" stroke-width="5"/>`).join(''),
     ),
-    ask: '路口或单位门前施划的这种黄色网格是什么标线？',
+    ask: '路口或单位门前施划的这种黄色标线叫什么？',
     act: ['遇到路面上施划的这种黄色网格，驾驶人应当怎样做？', '不得在网格内停车，前方拥堵时不要驶入', '可以在网格内临时停车', '可以在网格内等候信号', '只准在网格内掉头'],
   },
   {
@@ -515,7 +508,7 @@ const markings: Sign[] = [
     act: ['直行绿灯亮、左转红灯亮时，左转车辆对这种标线应当怎样做？', '可以驶入这个区域等候左转绿灯', '不得驶入这个区域', '可以直接左转通过路口', '只能在区域外停车掉头'],
   },
   {
-    file: 'daoxiang-chedao', kind: '标线', name: '导向车道（导向箭头）',
+    file: 'daoxiang-chedao', kind: '标线', name: '导向车道线和导向箭头',
     svg: markingRoad(
       solid(67, LW, 40, 200, 5) + solid(133, LW, 40, 200, 5) +
         arrow('M40,184 V150 Q40,140 30,140 H28', [12, 140], left, WHITE, 8) + arrow('M100,184 V140', [100, 118], up, WHITE, 8) +

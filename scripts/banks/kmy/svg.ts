@@ -151,3 +151,23 @@ export function motorcycle(cx: number, cy: number, color = BLACK): string {
 export function horn(cx: number, cy: number, color = BLACK): string {
   return `<g transform="translate(${cx} ${cy})" fill="${color}"><rect x="-42" y="-10" width="18" height="20" rx="3"/><path d="M-24,-8 L22,-34 V34 L-24,8 Z"/><rect x="22" y="-36" width="10" height="72" rx="3"/></g>`;
 }
+
+/** Three arrows chasing each other anticlockwise round a centre, as on roundabout signs. */
+export function roundabout(cx: number, cy: number, r: number, color: string, width: number): string {
+  const at = (deg: number): [number, number] => {
+    const a = (deg * Math.PI) / 180;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  };
+  return [90, 210, 330]
+    .map((start) => {
+      const end = start - 70;
+      const [sx, sy] = at(start);
+      const [ex, ey] = at(end);
+      const a = (end * Math.PI) / 180;
+      const dir: [number, number] = [Math.sin(a), -Math.cos(a)];
+      const reach = width * 1.3 * 1.3;
+      const tip: [number, number] = [ex + dir[0] * reach, ey + dir[1] * reach];
+      return arrow(`M${sx.toFixed(1)},${sy.toFixed(1)} A${r},${r} 0 0 0 ${ex.toFixed(1)},${ey.toFixed(1)}`, tip, dir, color, width);
+    })
+    .join('');
+}
