@@ -47,6 +47,11 @@ export interface AlertOptions {
   headingMessage?: boolean;
 }
 
+export interface ConfirmOptions {
+  /** Draws "确定" in red, for an action that cannot be taken back. */
+  destructive?: boolean;
+}
+
 export interface Ui {
   showLoading(): void;
   hideLoading(): void;
@@ -54,7 +59,7 @@ export interface Ui {
   alert(message: string, title?: string, options?: AlertOptions): Promise<void>;
   /** The failure popup "连接服务器失败，请稍后再试！". */
   failure(): Promise<void>;
-  confirm(message: string, title?: string): Promise<boolean>;
+  confirm(message: string, title?: string, options?: ConfirmOptions): Promise<boolean>;
   /** Resolves with the index of the tapped action, or undefined when dismissed or cancelled. */
   actionSheet(options: ActionSheetOptions): Promise<number | undefined>;
   popup(spec: PopupSpec): LayerHandle;

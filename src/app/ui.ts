@@ -1,5 +1,5 @@
 import { markRaw, reactive } from "vue";
-import type { ActionSheetOptions, AlertOptions, LayerHandle, PopupButton, Ui } from "./ports";
+import type { ActionSheetOptions, AlertOptions, ConfirmOptions, LayerHandle, PopupButton, Ui } from "./ports";
 
 export const failureMessage = "连接服务器失败，请稍后再试！";
 
@@ -10,7 +10,7 @@ interface LayerBase {
 export type Layer = LayerBase &
   (
     | { kind: "alert"; title: string; message: string; options: AlertOptions }
-    | { kind: "confirm"; title: string; message: string; answer(ok: boolean): void }
+    | { kind: "confirm"; title: string; message: string; options: ConfirmOptions; answer(ok: boolean): void }
     | { kind: "sheet"; options: ActionSheetOptions; choose(index: number | undefined): void }
     | { kind: "popup"; title: string; body: string; model: object; buttons: PopupButton[]; tap(button: PopupButton): void }
     | { kind: "modal"; name: string; props: object }
@@ -42,10 +42,10 @@ export class LayerStack implements Ui {
     return this.alert(failureMessage);
   }
 
-  confirm(message: string, title = "提示"): Promise<boolean> {
+  confirm(message: string, title = "提示", options: ConfirmOptions = {}): Promise<boolean> {
     return new Promise((resolve) => {
       let ok = false;
-      const handle = this.push({ kind: "confirm", title, message, answer: (yes) => ((ok = yes), handle.close()) });
+      const handle = this.push({ kind: "confirm", title, message, options, answer: (yes) => ((ok = yes), handle.close()) });
       void handle.closed.then(() => resolve(ok));
     });
   }

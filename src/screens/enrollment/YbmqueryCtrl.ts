@@ -1,0 +1,230 @@
+import { computed, reactive, shallowRef, toRaw } from "vue";
+import type { AppFlags, Logic, ScreenContext, SmsOptions } from "../../app/ports";
+import { credentials } from "../../services/appService";
+import type { YbmQueryAnswer, YbmRecord } from "../../services/records";
+import { staffAnswer } from "../../services/staffAnswer";
+import { groupByMonthYear, test as toggleMonth, type DividerRow, type MonthGrouping } from "./groupByMonthYear";
+import { isLicenceClass, licenceClasses } from "./licenceClass";
+import { filterBySigned, filterButtons, searchRecords, type FilterText } from "./recordSearch";
+import { readStaffSession, type StaffSession } from "./staffSession";
+import { IdCardValidate, isChn } from "./validators";
+
+export const smsText = "尊敬的学员您好：您已成功通过Lorquin驾校员工预约报名，感谢您的支持！祝您学车愉快";
+
+/** Line breaks stay as typed; on Android the app sends the message itself, without another messaging app. */
+export const smsOptions: SmsOptions = { replaceLineBreaks: false, android: { intent: "" } };
+
+export const rowHeights = { divider: 37, record: 110 } as const;
+
+export interface SmsModel {
+  text: string;
+}
+
+/** The editor's fields hold the record's values as plain text; nothing is trimmed. */
+export interface EditModel {
+  name: string;
+  telphone: string;
+  certificateno: string;
+  cartype: string;
+  codes: readonly string[];
+}
+
+/** The month grouping lives in the app-wide flags, so that it outlives the screen. */
+function monthGrouping(flags: AppFlags): MonthGrouping {
+  flags.isshow ??= false;
+  return flags as unknown as MonthGrouping;
+}
+
+const paid = (record: YbmRecord) => record.isSigned === "已缴费";
+
+/** The pre-registration records: filter buttons, search, month grouping, SMS notice, delete and edit. */
+export function createYbmqueryCtrl(ctx: ScreenContext) {
+  const { services, ui, session, device } = ctx;
+  const grouping = monthGrouping(ctx.flags);
+  // Ten thousand records must not each become reactive: the list is replaced, never changed in place.
+  const ybmstuinfos = shallowRef<readonly YbmRecord[]>([]);
+  const state = reactive({
+    highlighted: "全部" as FilterText,
+    searchText: "",
+  });
+  const rows = computed(() => groupByMonthYear(searchRecords(ybmstuinfos.value, state.searchText), grouping));
+
+  const lastAnswer = () => toRaw(services.Ybmquery.get()) as YbmQueryAnswer | null;
+  const allRows = () => lastAnswer()?.rows ?? [];
+  const answerOk = (answer: unknown) => staffAnswer(answer, ctx);
+  const failed = () => {
+    ui.hideLoading();
+    void ui.failure();
+  };
+
+  let stored: Promise<StaffSession>;
+
+  async function load() {
+    ui.showLoading();
+    state.highlighted = "全部";
+    stored = readStaffSession(session);
+    ybmstuinfos.value = [];
+    const { user, password, sessionid } = await stored;
+    services.Ybmquery.ybmquery(user, password, sessionid).on(() => {
+      if (answerOk(lastAnswer())) ybmstuinfos.value = allRows();
+      ui.hideLoading();
+    }, failed);
+  }
+
+  /** After a delete or an edit: the fresh list in full, whatever button is highlighted. */
+  async function refresh() {
+    const { user, password, sessionid } = await stored;
+    services.Ybmquery.ybmquery(user, password, sessionid).on(() => {
+      if (answerOk(lastAnswer())) ybmstuinfos.value = allRows();
+    }, () => void ui.failure());
+  }
+
+  function querystu(n: 0 | 1 | 2) {
+    const button = filterButtons.find((b) => b.n === n)!.text;
+    state.highlighted = button;
+    const answer = lastAnswer();
+    if (!answer) return;
+    if (!answerOk(answer)) {
+      ybmstuinfos.value = [];
+      return;
+    }
+    ybmstuinfos.value = filterBySigned(allRows(), button);
+  }
+
+  function search(text: string) {
+    state.searchText = text.trim();
+  }
+
+  function test(row: DividerRow) {
+    toggleMonth(row, grouping);
+  }
+
+  function dial(phone: string) {
+    device.dial(phone);
+  }
+
+  function sendmessage(phone: string) {
+    const model = reactive<SmsModel>({ text: smsText });
+    ui.popup({
+      title: "发送信息",
+      body: "sms-popup",
+      model,
+      buttons: [
+        { text: "取消" },
+        {
+          text: "发送",
+          type: "primary",
+          onTap: () => {
+            if (model.text === "") {
+              void ui.alert("短信内容不能为空");
+              return false;
+            }
+            void confirmSms(phone, model.text);
+          },
+        },
+      ],
+    });
+  }
+
+  async function confirmSms(phone: string, text: string) {
+    if (!(await ui.confirm("点击确定将发送短信给学员，是否发送？", "提示", { destructive: true }))) return;
+    // Whether the message went out is not shown.
+    device.sendSms(phone, text, smsOptions).catch(() => {});
+  }
+
+  async function deleteRecord(record: YbmRecord) {
+    if (!(await ui.confirm("确定删除选中学员？", "提示", { destructive: true }))) return;
+    if (paid(record)) {
+      void ui.alert("该学员已报名，不能删除");
+      return;
+    }
+    ui.showLoading();
+    const { user, password, sessionid } = await stored;
+    services.Ybmquery.delete(user, password, sessionid, record).on(() => {
+      ui.hideLoading();
+      if (!answerOk(services.slots.deleteresult)) return;
+      void ui.alert("删除成功");
+      void refresh();
+    }, failed);
+  }
+
+  function edit(record: YbmRecord) {
+    if (paid(record)) {
+      void ui.alert("该学员已报名，不能修改");
+      return;
+    }
+    const model = reactive<EditModel>({
+      name: record.name,
+      telphone: record.telphone,
+      certificateno: record.certificateno,
+      cartype: isLicenceClass(record.cartype) ? record.cartype : licenceClasses[0],
+      codes: licenceClasses,
+    });
+    ui.popup({
+      title: "预报名信息修改",
+      body: "edit-popup",
+      model,
+      buttons: [
+        { text: "取消" },
+        // Closes in every case: a failed check loses what was typed.
+        { text: "保存", type: "primary", onTap: () => void saveEdit({ ...model }, record) },
+      ],
+    });
+  }
+
+  function editProblem({ name, telphone, certificateno }: EditModel): string | undefined {
+    if (name === "") return "姓名不能为空";
+    if (telphone === "") return "联系电话不能为空";
+    if (certificateno === "") return "身份证不能为空";
+    if (!IdCardValidate(certificateno)) return "身份证无效";
+    if (!isChn(name)) return "名字必须是中文";
+    if (telphone.length < 11) return "电话号码无效";
+    return undefined;
+  }
+
+  async function saveEdit(values: EditModel, record: YbmRecord) {
+    const problem = editProblem(values);
+    if (problem) {
+      void ui.alert(problem);
+      return;
+    }
+    const { user, password, sessionid } = await readStaffSession(session);
+    ui.showLoading();
+    services.Submitybmstu.saveedit(
+      credentials(user, password),
+      sessionid,
+      values.name,
+      values.telphone,
+      values.certificateno,
+      values.cartype,
+      record.id,
+    ).on(() => {
+      ui.hideLoading();
+      const answer = services.slots.saveresult;
+      if (!answerOk(answer)) return;
+      void ui.alert(String(answer?.success ?? ""));
+      void refresh();
+    }, failed);
+  }
+
+  void load();
+
+  return {
+    state,
+    rows,
+    grouping,
+    buttons: filterButtons,
+    rowHeights,
+    querystu,
+    search,
+    test,
+    dial,
+    sendmessage,
+    delete: deleteRecord,
+    edit,
+  };
+}
+
+export type YbmqueryCtrl = ReturnType<typeof createYbmqueryCtrl>;
+
+export default createYbmqueryCtrl satisfies Logic;
