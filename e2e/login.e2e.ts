@@ -24,10 +24,10 @@ const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 const visible = (page: Page, text: string | RegExp) => expect.poll(() => page.getByText(text).first().isVisible());
 const alertWith = (page: Page, message: string) => page.getByRole("alertdialog", { name: "提示" }).filter({ hasText: message });
 
-/** Whether the login modal is what a tap on tab 5 brings up. */
-async function loggedOut(page: Page) {
+/** Logged out: a tap on tab 5 brings up the login modal. */
+async function expectLoggedOut(page: Page) {
   await tabBar(page).getByRole("button", { name: "个人中心" }).click();
-  return page.getByPlaceholder("请输入账号").isVisible();
+  await expect.poll(() => page.getByPlaceholder("请输入账号").isVisible()).toBe(true);
 }
 
 async function changePassword(page: Page, newPassword: string) {
@@ -41,10 +41,12 @@ async function changePassword(page: Page, newPassword: string) {
 describe("staff login", () => {
   const { login, loginOther, password } = accounts;
 
-  it("from tab 5 lands on the personal centre with the user's name and counts", async () => {
+  it("from tab 5, sent from the keyboard, lands on the personal centre with the user's name and counts", async () => {
     const page = await browser.open("#/tab/dash");
     await tabBar(page).getByRole("button", { name: "个人中心" }).click();
-    await typeLogin(page, login.user, login.password);
+    await page.getByPlaceholder("请输入账号").fill(login.user);
+    await page.getByPlaceholder("请输入密码").fill(login.password);
+    await page.getByPlaceholder("请输入密码").press("Enter");
     await title(page).toBe("个人中心");
     await visible(page, login.uname).toBe(true);
     const [all, paid] = [login.records, login.paid];
@@ -78,7 +80,7 @@ describe("staff login", () => {
 
     await page.getByRole("button", { name: "取消" }).click();
     await title(page).toBe("Lorquin驾校");
-    expect(await loggedOut(page)).toBe(true);
+    await expectLoggedOut(page);
   });
 
   it("keeps the password sealed in web storage and IndexedDB", async () => {
@@ -126,7 +128,7 @@ describe("staff login", () => {
     await sheet.getByRole("button", { name: "确定" }).click();
     await title(page).toBe("Lorquin驾校");
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
-    expect(await loggedOut(page)).toBe(true);
+    await expectLoggedOut(page);
   });
 
   it("returns a session ended by a login elsewhere to the home screen, logged out", async () => {
@@ -142,7 +144,7 @@ describe("staff login", () => {
     await expect.poll(() => notice.isVisible()).toBe(true);
     await title(first).toBe("Lorquin驾校");
     await notice.getByRole("button", { name: "确定" }).click();
-    expect(await loggedOut(first)).toBe(true);
+    await expectLoggedOut(first);
 
     // The change was refused: the account still opens with its old password.
     await typeLogin(first, loginOther.user, loginOther.password);
@@ -165,7 +167,7 @@ describe("staff login", () => {
     await title(page).toBe("Lorquin驾校");
     await done.getByRole("button", { name: "确定" }).click();
 
-    expect(await loggedOut(page)).toBe(true);
+    await expectLoggedOut(page);
     await typeLogin(page, password.user, password.password);
     await visible(page, "账号或密码错误").toBe(true);
     await typeLogin(page, password.user, newPassword);
