@@ -1,0 +1,219 @@
+import * as L from "leaflet";
+import "leaflet/dist/leaflet.css";
+import "./leafletMap.css";
+import type { InfoWindow, LabelStyle, LngLat, MapLabel, MapMarker, MapVendor, MapView, Size } from "./port";
+import { safeMarkup } from "./safeMarkup";
+
+const latLng = (p: LngLat) => L.latLng(p.lat, p.lng);
+
+// Leaflet has no pan buttons of its own; the vendor's navigation control has both.
+const panSteps: [label: string, text: string, dx: number, dy: number][] = [
+  ["向上移动", "▲", 0, -120],
+  ["向左移动", "◀", -120, 0],
+  ["向右移动", "▶", 120, 0],
+  ["向下移动", "▼", 0, 120],
+];
+
+const PanControl = L.Control.extend({
+  onAdd(map: L.Map) {
+    const box = L.DomUtil.create("div", "leaflet-bar lq-pan");
+    for (const [label, text, dx, dy] of panSteps) {
+      const button = L.DomUtil.create("a", "lq-pan-button", box);
+      button.href = "#";
+      button.textContent = text;
+      button.setAttribute("role", "button");
+      button.setAttribute("aria-label", label);
+      L.DomEvent.on(button, "click", (event) => {
+        L.DomEvent.preventDefault(event);
+        map.panBy([dx, dy]);
+      });
+    }
+    L.DomEvent.disableClickPropagation(box);
+    return box;
+  },
+});
+
+class OfflineView implements MapView {
+  readonly overlays = L.layerGroup();
+
+  constructor(readonly map: L.Map) {
+    this.overlays.addTo(map);
+  }
+
+  centerAndZoom(point: LngLat, zoom: number): void {
+    this.map.setView(latLng(point), zoom);
+  }
+
+  addNavigationControl(): void {
+    new PanControl({ position: "topleft" }).addTo(this.map);
+    L.control.zoom({ position: "topleft", zoomInTitle: "放大", zoomOutTitle: "缩小" }).addTo(this.map);
+  }
+
+  enableScrollWheelZoom(): void {
+    this.map.scrollWheelZoom.enable();
+  }
+
+  disableScrollWheelZoom(): void {
+    this.map.scrollWheelZoom.disable();
+  }
+
+  clearOverlays(): void {
+    this.map.closePopup();
+    this.overlays.clearLayers();
+  }
+
+  addOverlay(marker: MapMarker): void {
+    (marker as OfflineMarker).addTo(this);
+  }
+}
+
+class OfflineLabel implements MapLabel {
+  private layer: L.Marker | undefined;
+  private hidden = false;
+  private readonly clicks: (() => void)[] = [];
+  private style: LabelStyle | undefined;
+
+  constructor(
+    private readonly text: string,
+    private readonly offset: Size,
+  ) {}
+
+  /** The label as a layer beside its marker; its offset counts from the icon's top left corner. */
+  attach(at: L.LatLng, icon: Size): L.Marker {
+    const element = document.createElement("span");
+    element.className = "lq-map-label-text";
+    element.textContent = this.text;
+    if (this.style) Object.assign(element.style, this.style);
+    this.layer = L.marker(at, {
+      icon: L.divIcon({
+        className: "lq-map-label",
+        html: element,
+        iconSize: undefined,
+        iconAnchor: [icon.width / 2 - this.offset.width, icon.height - this.offset.height],
+      }),
+      keyboard: false,
+    });
+    this.layer.on("add", () => this.apply());
+    for (const handler of this.clicks) this.layer.on("click", handler);
+    return this.layer;
+  }
+
+  setStyle(style: LabelStyle): void {
+    this.style = style;
+  }
+
+  hide(): void {
+    this.hidden = true;
+    this.apply();
+  }
+
+  show(): void {
+    this.hidden = false;
+    this.apply();
+  }
+
+  onClick(handler: () => void): void {
+    this.clicks.push(handler);
+    this.layer?.on("click", handler);
+  }
+
+  private apply(): void {
+    const element = this.layer?.getElement();
+    if (element) element.style.display = this.hidden ? "none" : "";
+  }
+}
+
+class OfflineWindow implements InfoWindow {
+  readonly popup: L.Popup;
+
+  constructor(markup: string) {
+    this.popup = L.popup({ maxWidth: 260, autoPanPadding: [16, 16] }).setContent(safeMarkup(markup));
+  }
+
+  onOpen(handler: () => void): void {
+    this.popup.on("add", handler);
+  }
+
+  onClose(handler: () => void): void {
+    this.popup.on("remove", handler);
+  }
+}
+
+class OfflineMarker implements MapMarker {
+  readonly layer: L.Marker;
+  private label: OfflineLabel | undefined;
+  private view: OfflineView | undefined;
+
+  constructor(
+    private readonly at: L.LatLng,
+    private readonly size: Size,
+    url: string,
+    name: string,
+  ) {
+    this.layer = L.marker(at, {
+      icon: L.icon({ iconUrl: url, iconSize: [size.width, size.height], iconAnchor: [size.width / 2, size.height] }),
+      alt: name,
+      title: name,
+      draggable: false,
+    });
+  }
+
+  addTo(view: OfflineView): void {
+    this.view = view;
+    view.overlays.addLayer(this.layer);
+    if (this.label) view.overlays.addLayer(this.label.attach(this.at, this.size));
+  }
+
+  disableDragging(): void {
+    this.layer.dragging?.disable();
+  }
+
+  setLabel(label: MapLabel): void {
+    this.label = label as OfflineLabel;
+  }
+
+  getLabel(): MapLabel | undefined {
+    return this.label;
+  }
+
+  openInfoWindow(window: InfoWindow): void {
+    if (!this.view) return;
+    const { popup } = window as OfflineWindow;
+    // The bubble's tip stands on the icon's top edge.
+    popup.options.offset = L.point(0, 7 - this.size.height);
+    popup.setLatLng(this.at);
+    this.view.map.openPopup(popup);
+  }
+
+  onClick(handler: () => void): void {
+    this.layer.on("click", handler);
+  }
+}
+
+/** The offline stand-in: a plain background without tiles, with markers, labels and info windows. */
+export const offlineVendor: MapVendor = {
+  map(container) {
+    const map = L.map(container, {
+      zoomControl: false,
+      attributionControl: false,
+      scrollWheelZoom: false,
+      minZoom: 3,
+      maxZoom: 19,
+    });
+    container.classList.add("lq-offline-map");
+    // Kept screens are hidden, not unmounted: a map made or left while hidden must learn its size again when shown.
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(container);
+    map.on("unload", () => observer.disconnect());
+    return new OfflineView(map);
+  },
+  marker(point, icon, name) {
+    return new OfflineMarker(latLng(point), icon.size, icon.url, name);
+  },
+  label(text, offset) {
+    return new OfflineLabel(text, offset);
+  },
+  infoWindow(markup) {
+    return new OfflineWindow(markup);
+  },
+};

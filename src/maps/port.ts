@@ -1,0 +1,65 @@
+/** A point in the map's own coordinates, in decimal degrees. */
+export interface LngLat {
+  lng: number;
+  lat: number;
+}
+
+/** Pixels. */
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Icon {
+  /** Path of the image inside the app, such as "img/position.png". */
+  url: string;
+  size: Size;
+}
+
+export interface LabelStyle {
+  borderColor: string;
+  color: string;
+  cursor: string;
+}
+
+/** What the map screens ask of a map component; the vendor's web map and the offline stand-in both offer it. */
+export interface MapVendor {
+  /** A map view filling `container`. */
+  map(container: HTMLElement): MapView;
+  /** `name` is the marker's accessible name. */
+  marker(point: LngLat, icon: Icon, name: string): MapMarker;
+  /** `offset` is measured from the top left corner of its marker's icon. */
+  label(text: string, offset: Size): MapLabel;
+  /** A bubble over its marker showing `markup`. */
+  infoWindow(markup: string): InfoWindow;
+}
+
+export interface MapView {
+  centerAndZoom(point: LngLat, zoom: number): void;
+  /** Pan and zoom buttons. */
+  addNavigationControl(): void;
+  enableScrollWheelZoom(): void;
+  disableScrollWheelZoom(): void;
+  clearOverlays(): void;
+  addOverlay(marker: MapMarker): void;
+}
+
+export interface MapMarker {
+  disableDragging(): void;
+  setLabel(label: MapLabel): void;
+  getLabel(): MapLabel | undefined;
+  openInfoWindow(window: InfoWindow): void;
+  onClick(handler: () => void): void;
+}
+
+export interface MapLabel {
+  setStyle(style: LabelStyle): void;
+  hide(): void;
+  show(): void;
+  onClick(handler: () => void): void;
+}
+
+export interface InfoWindow {
+  onOpen(handler: () => void): void;
+  onClose(handler: () => void): void;
+}

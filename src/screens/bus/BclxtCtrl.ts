@@ -1,0 +1,18 @@
+import type { Logic, ScreenContext } from "../../app/ports";
+import { pictureViewer } from "./pictures";
+
+export const networkPicture = "./img/bclxt.jpg";
+
+/** The route network picture, and its viewer over the whole screen. */
+export function createBclxtCtrl({ ui }: ScreenContext) {
+  return {
+    picture: networkPicture,
+    showbclxt(): void {
+      ui.modal(pictureViewer, { src: networkPicture, alt: "班车路线图" });
+    },
+  };
+}
+
+export type BclxtCtrl = ReturnType<typeof createBclxtCtrl>;
+
+export default createBclxtCtrl satisfies Logic;

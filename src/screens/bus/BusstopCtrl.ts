@@ -1,0 +1,41 @@
+import { reactive } from "vue";
+import type { Logic, ScreenContext } from "../../app/ports";
+import type { LineRecord } from "../../services/records";
+import { stopsOf } from "./lines";
+import { pictureViewer, sitePicture, stopPlaceholder } from "./pictures";
+import { searchFiltered } from "./searchFilter";
+import { standardLoad } from "./standardLoad";
+
+/** The stops of the route named by `chatname`, with photos and arrival times. */
+export function createBusstopCtrl({ services, ui, nav, params, settings }: ScreenContext) {
+  const state = reactive({ busstops: [] as LineRecord[], query: "" });
+  const shown = searchFiltered(() => state.busstops, () => state.query);
+  const photo = (stop: LineRecord) => sitePicture(settings, stop.ImageUrl, stopPlaceholder);
+
+  standardLoad(ui, () => services.Busstops.all(), () => {
+    state.busstops = stopsOf(services.slots.busstops, params.chatname ?? "");
+  });
+
+  return {
+    state,
+    shown,
+    photo,
+    showPhoto(stop: LineRecord): void {
+      ui.modal(pictureViewer, { src: photo(stop), alt: stop.LineTitle ?? "" });
+    },
+    openStop(stop: LineRecord): void {
+      void nav.navigate("tab.stopdetal", {
+        chatId: "1",
+        LineTitle: String(stop.LineTitle ?? ""),
+        Location: String(stop.Location ?? ""),
+        NumberTime: String(stop.NumberTime ?? ""),
+        Longitude: String(stop.Longitude ?? ""),
+        Latitude: String(stop.Latitude ?? ""),
+      });
+    },
+  };
+}
+
+export type BusstopCtrl = ReturnType<typeof createBusstopCtrl>;
+
+export default createBusstopCtrl satisfies Logic;

@@ -1,0 +1,27 @@
+import { reactive } from "vue";
+import type { Logic, ScreenContext } from "../../app/ports";
+import { routesFrom, type BusRoute } from "./lines";
+import { searchFiltered } from "./searchFilter";
+import { standardLoad } from "./standardLoad";
+
+/** The routes list, formed from the stops of `Lines`, with its search box. */
+export function createChatsCtrl({ services, ui, nav }: ScreenContext) {
+  const state = reactive({ chats: [] as BusRoute[], query: "" });
+  const shown = searchFiltered(() => state.chats, () => state.query);
+
+  standardLoad(ui, () => services.Chats.all(), () => {
+    state.chats = routesFrom(services.slots.chats);
+  });
+
+  return {
+    state,
+    shown,
+    openChat(route: BusRoute): void {
+      void nav.navigate("tab.chat-detail", { chatname: route.name });
+    },
+  };
+}
+
+export type ChatsCtrl = ReturnType<typeof createChatsCtrl>;
+
+export default createChatsCtrl satisfies Logic;

@@ -1,0 +1,20 @@
+import type { Logic, ScreenContext } from "../../app/ports";
+import { appMaps, type Maps } from "../../maps";
+import { createNearbyScreen } from "./nearbyScreen";
+import { vehicleMarker } from "./nearbyPoints";
+
+/** The school's buses within 2 km of the device. */
+export function createWeizhiCtrl(ctx: ScreenContext, maps: Maps) {
+  return createNearbyScreen(ctx, maps, {
+    variant: "bcssmap",
+    zoom: 12,
+    request: (pp) => ctx.services.Buspositions.all(pp),
+    rows: () => ctx.services.slots.buspositions,
+    marker: vehicleMarker,
+    nothingNearMessage: "您附近2公里内没有驾校交通车！",
+  });
+}
+
+export type WeizhiCtrl = ReturnType<typeof createWeizhiCtrl>;
+
+export default ((ctx) => createWeizhiCtrl(ctx, appMaps(ctx))) satisfies Logic;

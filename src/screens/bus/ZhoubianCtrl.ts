@@ -1,0 +1,20 @@
+import type { Logic, ScreenContext } from "../../app/ports";
+import { appMaps, type Maps } from "../../maps";
+import { createNearbyScreen } from "./nearbyScreen";
+import { stopMarker } from "./nearbyPoints";
+
+/** The bus stops within 2 km of the device. */
+export function createZhoubianCtrl(ctx: ScreenContext, maps: Maps) {
+  return createNearbyScreen(ctx, maps, {
+    variant: "zbzdmap",
+    zoom: 15,
+    request: (pp) => ctx.services.Aroundsites.all(pp),
+    rows: () => ctx.services.slots.aroundsites,
+    marker: stopMarker,
+    nothingNearMessage: "您附近2公里内没有交通车站点！",
+  });
+}
+
+export type ZhoubianCtrl = ReturnType<typeof createZhoubianCtrl>;
+
+export default ((ctx) => createZhoubianCtrl(ctx, appMaps(ctx))) satisfies Logic;

@@ -1,0 +1,37 @@
+import { reactive } from "vue";
+import type { Logic, ScreenContext } from "../../app/ports";
+import type { EnrollSpotRecord } from "../../services/records";
+import { pictureViewer, sitePicture } from "./pictures";
+import { searchFiltered } from "./searchFilter";
+import { standardLoad } from "./standardLoad";
+
+/** The registration points, with photo, address and phone link, and their search box. */
+export function createZsdCtrl({ services, ui, nav, device, settings }: ScreenContext) {
+  const state = reactive({ bmpositions: [] as EnrollSpotRecord[], query: "" });
+  const shown = searchFiltered(() => state.bmpositions, () => state.query);
+  // A point without a photo shows the site's logo.
+  const photo = (spot: EnrollSpotRecord) => sitePicture(settings, spot.ImageUrl, `${settings.contentHost}/images/logo.png`);
+
+  standardLoad(ui, () => services.Bmpositions.all(), () => {
+    state.bmpositions = services.slots.bmpositions;
+  });
+
+  return {
+    state,
+    shown,
+    photo,
+    showPhoto(spot: EnrollSpotRecord): void {
+      ui.modal(pictureViewer, { src: photo(spot), alt: spot.SpotTitle ?? "" });
+    },
+    openSpot(spot: EnrollSpotRecord): void {
+      void nav.navigate("tab.zsposition", { chatId: String(spot.SpotID ?? ""), bmpositionName: spot.SpotTitle ?? "" });
+    },
+    dial(spot: EnrollSpotRecord): void {
+      device.dial(spot.Telephone ?? "");
+    },
+  };
+}
+
+export type ZsdCtrl = ReturnType<typeof createZsdCtrl>;
+
+export default createZsdCtrl satisfies Logic;

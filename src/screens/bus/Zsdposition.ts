@@ -1,0 +1,29 @@
+import type { Logic, ScreenContext } from "../../app/ports";
+import { appMaps, type Maps } from "../../maps";
+import type { EnrollSpotRecord } from "../../services/records";
+import { sameSpot, spotMarker } from "./enrollSpots";
+import { createMapStage } from "./mapStage";
+import { standardLoad } from "./standardLoad";
+
+const at = (spot: EnrollSpotRecord) => ({ lng: Number(spot.Longitude), lat: Number(spot.Latitude) });
+
+/** One registration point on the map: a marker for every record of its identifier, centred on the last. */
+export function createZsdposition({ services, ui, params }: ScreenContext, maps: Maps) {
+  const stage = createMapStage(maps, "zsdmap");
+
+  standardLoad(ui, () => services.Bmdpositions.all(params.chatId), () => {
+    const all = services.slots.bmdpositions;
+    const spots = all.filter((spot) => sameSpot(spot.SpotID, params.chatId));
+    // When the points changed since the list was shown, the map still opens over the school's points.
+    const centre = spots.at(-1) ?? all[0];
+    if (!centre) return;
+    void stage.show({ center: at(centre), zoom: 19, scrollWheelZoom: false });
+    void stage.draw(spots.map(spotMarker));
+  });
+
+  return { attach: stage.attach };
+}
+
+export type Zsdposition = ReturnType<typeof createZsdposition>;
+
+export default ((ctx) => createZsdposition(ctx, appMaps(ctx))) satisfies Logic;

@@ -1,0 +1,42 @@
+import type { Maps } from "../../maps";
+import { createMarkerLayer, type MarkerLayer, type PointRecord, type VariantName } from "../../maps/markerLayer";
+import type { LngLat } from "../../maps/port";
+
+export interface MapOptions {
+  center: LngLat;
+  zoom: number;
+  scrollWheelZoom: boolean;
+}
+
+/**
+ * A screen's map: the page hands over its container, the logic makes the view and draws through
+ * the screen's marker layer variant. Both wait for the container and the map component to be there.
+ */
+export function createMapStage(maps: Maps, variant: VariantName) {
+  let giveContainer!: (element: HTMLElement) => void;
+  const container = new Promise<HTMLElement>((resolve) => (giveContainer = resolve));
+  let layer: Promise<MarkerLayer> | undefined;
+
+  return {
+    /** The page's map container, once mounted. */
+    attach(element: HTMLElement): void {
+      giveContainer(element);
+    },
+    show({ center, zoom, scrollWheelZoom }: MapOptions): Promise<void> {
+      layer = Promise.all([maps.vendor(), container]).then(([vendor, element]) => {
+        const view = vendor.map(element);
+        view.centerAndZoom(center, zoom);
+        if (scrollWheelZoom) view.enableScrollWheelZoom();
+        view.addNavigationControl();
+        return createMarkerLayer({ vendor, view, alert: maps.alert });
+      });
+      return layer.then(() => {});
+    },
+    /** Draws on the view this screen made last; without one there is nothing to draw on. */
+    draw(list: PointRecord[]): Promise<void> {
+      return layer ? layer.then((l) => l[variant](list)) : Promise.resolve();
+    },
+  };
+}
+
+export type MapStage = ReturnType<typeof createMapStage>;

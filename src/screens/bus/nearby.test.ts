@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
+import { fakeMaps } from "../../maps/testing/fakeVendor";
+import type { StopRecord, VehicleRecord } from "../../services/records";
+import { createWeizhiCtrl } from "./WeizhiCtrl";
+import { createZhoubianCtrl } from "./ZhoubianCtrl";
+import { deviceMarker, queryPointText, vehicleMarker } from "./nearbyPoints";
+import { plainDecimal } from "./plainDecimal";
+
+const device = { longitude: 100.5, latitude: 30.25 };
+
+const vehicle = (carnumber: string, fields: Partial<VehicleRecord> = {}): VehicleRecord => ({
+  carnumber,
+  posinfo: "八一广场开往火车站东广场途中",
+  cstate: "行驶中",
+  veo: 30,
+  lng: 100.5,
+  lat: 30.25,
+  ...fields,
+});
+const stop = (name: string, fields: Partial<StopRecord> = {}): StopRecord => ({
+  name,
+  busstopdetail: "站前路1号",
+  time: "07:15",
+  lng: "115.9226",
+  lat: "28.6685",
+  ...fields,
+});
+
+const screens = {
+  busposition: { create: createWeizhiCtrl, endpoint: "gpsLocation", zoom: 12, nothing: "您附近2公里内没有驾校交通车！" },
+  aroundsite: { create: createZhoubianCtrl, endpoint: "searchBusSite", zoom: 15, nothing: "您附近2公里内没有交通车站点！" },
+};
+
+/** Opens a position screen and, unless told to stop earlier, converts the position and sends the request. */
+async function openScreen(name: keyof typeof screens, options: { denied?: boolean } = {}) {
+  const ports = fakePorts();
+  if (options.denied) vi.mocked(ports.device.currentPosition).mockRejectedValueOnce(new Error("denied"));
+  const maps = fakeMaps();
+  const ctrl = screens[name].create(ports, maps.maps);
+  ctrl.attach({} as HTMLElement);
+  expect(ports.ui.state.loading).toBe(true);
+  await vi.runAllTimersAsync();
+  return { ports, maps, ctrl };
+}
+
+async function converted(screen: Awaited<ReturnType<typeof openScreen>>, at = { lng: 100.5115, lat: 30.2561 }) {
+  screen.maps.conversions[0].done(at);
+  await vi.runAllTimersAsync();
+}
+
+async function answered(screen: Awaited<ReturnType<typeof openScreen>>, value: unknown) {
+  screen.ports.answer(value);
+  await vi.runAllTimersAsync();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+describe("query point and positions", () => {
+  it("shifts the device position into the query point text and the device marker", () => {
+    expect(queryPointText(device)).toBe("100.507993,30.253161");
+    expect(deviceMarker(device)).toEqual({
+      title: "当前位置",
+      content: " ",
+      point: "100.507993|30.253161",
+      icon: "img/my.png",
+      isOpen: 0,
+    });
+  });
+
+  it("draws a vehicle at its GPS position shifted into the map's coordinates, its texts escaped", () => {
+    expect(vehicleMarker(vehicle("赣A·8K256", { posinfo: "<i>东门</i>", veo: "30" }))).toEqual({
+      title: "赣A·8K256",
+      content: "地址:&lt;i&gt;东门&lt;/i&gt;<br>车辆状态:行驶中<br>车速:30",
+      point: "100.5080006|30.2533533",
+      icon: "img/bus.png",
+      isOpen: 0,
+    });
+  });
+
+  it.each([
+    [100.507993, "100.507993"],
+    [1e-7, "0.0000001"],
+    [-2.5e-8, "-0.000000025"],
+    [1.5e21, "1500000000000000000000"],
+    [-0, "0"],
+  ])("writes %d as %s", (x, text) => {
+    expect(plainDecimal(x)).toBe(text);
+  });
+});
+
+describe.each(Object.entries(screens))("position screen %s", (name, screen) => {
+  const open = () => openScreen(name as keyof typeof screens);
+
+  it("asks for the position once, 3 s at most, without high accuracy, then converts it and hides the overlay", async () => {
+    const s = await open();
+    expect(s.ports.device.currentPosition).toHaveBeenCalledExactlyOnceWith({ timeout: 3000, enableHighAccuracy: false });
+    expect(s.maps.conversions.map((c) => [c.point, c.from])).toEqual([[{ lng: 100.5, lat: 30.25 }, 0]]);
+    expect(s.ports.ui.state.loading).toBe(false);
+    expect([s.maps.views, s.ports.http.calls]).toEqual([[], []]);
+  });
+
+  it("centres the map on the converted point, then sends the query point unescaped ahead of the callback", async () => {
+    const s = await open();
+    await converted(s);
+    expect(s.maps.view).toMatchObject({ center: { lng: 100.5115, lat: 30.2561 }, zoom: screen.zoom, scrollWheel: true, navigation: true });
+    expect(s.ports.ui.state.loading).toBe(true);
+    expect(s.ports.http.last.url).toMatch(
+      new RegExp(`^http://app\\.test:8085/lqjxAppService/${screen.endpoint}\\?pp=100\\.507993,30\\.253161&callback=[\\w.]+$`),
+    );
+  });
+
+  it("draws nothing and sends nothing when the position is denied, with its popup", async () => {
+    const s = await openScreen(name as keyof typeof screens, { denied: true });
+    expect(shownPopups(s.ports.ui)).toEqual([{ kind: "alert", title: "提示", message: "没有获取到您位置信息！" }]);
+    expect([s.maps.conversions, s.maps.views, s.ports.http.calls, s.ports.ui.state.loading]).toEqual([[], [], [], false]);
+  });
+
+  it("keeps the centred map without markers when the request fails", async () => {
+    const s = await open();
+    await converted(s);
+    s.ports.http.last.reject();
+    await vi.runAllTimersAsync();
+    expect(shownPopups(s.ports.ui)).toEqual([{ kind: "alert", title: "提示", message: "连接服务器超时，请检查网络或者稍后再试！" }]);
+    expect([s.maps.view?.clears, s.maps.view?.drawn, s.ports.ui.state.loading]).toEqual([0, [], false]);
+  });
+
+  const rows = name === "busposition" ? [vehicle("甲"), vehicle("乙", { lng: 100.52 }), vehicle("尾")] : [stop("甲"), stop("乙"), stop("尾")];
+  const [first, second] = name === "busposition" ? ["甲@100.5080006|30.2533533", "乙@100.5280006|30.2533533"] : ["甲@115.9226|28.6685", "乙@115.9226|28.6685"];
+  const me = "当前位置@100.507993|30.253161";
+
+  it.each([
+    ["pdz empty: the device marker alone, with the message", { rows, pdz: "" }, [me], true],
+    ["pdz 0 counts as empty", { rows, pdz: 0 }, [me], true],
+    ["the trailing row gives way to the device marker", { rows, pdz: "2" }, [first, second, me], false],
+    ["an answer without pdz counts as something near", { rows }, [first, second, me], false],
+    ["one row: only the device marker, no message", { rows: rows.slice(0, 1), pdz: "1" }, [me], false],
+    ["no rows: nothing at all, not even the device marker", { rows: [], pdz: "1" }, [], false],
+  ])("%s", async (_, answer, drawn, message) => {
+    const s = await open();
+    await converted(s);
+    await answered(s, answer);
+    expect(s.maps.view?.drawn).toEqual(drawn);
+    expect(shownPopups(s.ports.ui)).toEqual(message ? [{ kind: "alert", title: "提示", message: screen.nothing }] : []);
+    expect(s.ports.ui.state.loading).toBe(false);
+  });
+});
+
+describe("nearby stop markers", () => {
+  it("carry the stop's address and time, escaped, at its own coordinates", async () => {
+    const s = await openScreen("aroundsite");
+    await converted(s);
+    await answered(s, { rows: [stop("洪城<大>市场", { time: "07:20&08:20" }), stop("尾")], pdz: "1" });
+    const marker = s.maps.view!.overlays[0];
+    expect([marker.name, marker.icon, marker.point]).toEqual([
+      "洪城<大>市场",
+      { url: "img/position1.png", size: { width: 20, height: 20 } },
+      { lng: 115.9226, lat: 28.6685 },
+    ]);
+    marker.click();
+    expect(s.maps.view?.openWindow?.markup).toContain("<div>地址:站前路1号<br>时间:07:20&amp;08:20</div>");
+  });
+});
