@@ -14,11 +14,20 @@ export interface Nav {
   clearCache(): void;
 }
 
+/** A Vant icon name and its colour, drawn before a sheet button's text. */
+export interface SheetIcon {
+  name: string;
+  color: string;
+}
+
 export interface ActionSheetOptions {
   title?: string;
   actions: string[];
   cancelText?: string;
   destructiveText?: string;
+  /** Icons of the actions, by index. */
+  actionIcons?: SheetIcon[];
+  cancelIcon?: SheetIcon;
 }
 
 /** A popup or modal page on the app-wide layer stack. */

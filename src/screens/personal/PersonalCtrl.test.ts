@@ -86,7 +86,7 @@ describe("logout", () => {
   it("asks first, and keeps the session on 取消 or the backdrop", async () => {
     const { ports, ctrl } = await opened();
     const done = ctrl.quitlogin();
-    expect(sheet(ports).options).toEqual({ title: "确定退出登录？", actions: ["确定"], cancelText: "取消" });
+    expect(sheet(ports).options).toMatchObject({ title: "确定退出登录？", actions: ["确定"], cancelText: "取消" });
     sheet(ports).choose(undefined);
     await done;
     expect(Object.fromEntries(ports.session.values)).toEqual(loggedIn);

@@ -36,7 +36,13 @@ export function createPersonalCtrl({ services, ui, nav, session, shell }: Screen
   }
 
   async function quitlogin() {
-    const choice = await ui.actionSheet({ title: "确定退出登录？", actions: ["确定"], cancelText: "取消" });
+    const choice = await ui.actionSheet({
+      title: "确定退出登录？",
+      actions: ["确定"],
+      cancelText: "取消",
+      actionIcons: [{ name: "success", color: "#33cd5f" }],
+      cancelIcon: { name: "cross", color: "#ef473a" },
+    });
     if (choice !== 0) return;
     nav.clearCache();
     await clearStoredSession(session);
