@@ -46,10 +46,10 @@ function content(t: TileSpec, tone: Tone, x: number, y: number, w: number, h: nu
     const s = h * 0.26;
     const label = Math.round(Math.min(w / (t.label.length + 1), h * 0.15));
     return place(x + w - s - h * 0.07, y + h * 0.07, s, draw(C.white, tone.accent)) +
-      rect(x, y + h * 0.74, w, h * 0.26, C.tealDeep, 0, 'fill-opacity="0.22"') +
+      `<g clip-path="url(#c)">${rect(x, y + h * 0.74, w, h * 0.26, C.tealDeep, 0, 'fill-opacity="0.22"')}</g>` +
       text(x + w / 2, y + h * 0.92, t.label, { size: label, weight: 700, fill: C.white, anchor: 'middle' });
   }
-  if (w / h >= 1.5) {
+  if (w / h >= 1.8) {
     const s = h * 0.56;
     const size = Math.round(Math.min(h * 0.27, ((w - s - h * 0.6) / t.label.length) * 1.15));
     const tx = x + h * 0.3;
@@ -60,8 +60,9 @@ function content(t: TileSpec, tone: Tone, x: number, y: number, w: number, h: nu
       (t.sub ? text(tx, cy + size * 0.12 + size * 0.95, t.sub, { size: Math.round(size * 0.6), fill: C.white, opacity: 0.85 }) : '');
   }
   const s = Math.min(w * 0.46, h * 0.46);
-  const size = Math.round(Math.min(h * 0.13, (w * 0.86) / t.label.length));
-  const iconY = y + h * (t.sub ? 0.14 : 0.17);
+  const size = Math.round(Math.min(h * 0.15, (w * 0.86) / t.label.length));
+  const block = s + h * 0.08 + size * 0.8 + (t.sub ? size * 0.95 : 0);
+  const iconY = y + (h - block) / 2;
   const labelY = iconY + s + h * 0.08 + size * 0.8;
   return circle(x + w / 2, iconY + s / 2, s * 0.66, C.white, 'fill-opacity="0.14"') +
     place(x + (w - s) / 2, iconY, s, draw(C.white, tone.accent)) +
