@@ -63,10 +63,7 @@ const problems = [
   ...ownProblems(questions),
   ...checkBank(bank, 'kmy', (img) => existsSync(join(publicDir, img))),
 ];
-// While the tables are still growing, `--draft` lets a short bank through; every other check stays.
-const draft = process.argv.includes('--draft');
-const blocking = draft ? problems.filter((p) => !p.includes('the mock exam needs')) : problems;
-if (blocking.length > 0) fail(blocking);
+if (problems.length > 0) fail(problems);
 const near = nearDuplicates(questions);
 if (near.length > 0) console.warn(`Check these look-alike questions:\n${near.join('\n')}\n`);
 

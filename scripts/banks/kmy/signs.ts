@@ -278,7 +278,7 @@ const prohibitions: Sign[] = [
     ask: '这个灰色圆形、画有两辆车并带有多条黑色斜线的标志表示什么？',
   },
   {
-    file: 'jinzhi-tingche', kind: '禁令标志', name: '禁止停放车辆',
+    file: 'jinzhi-tingche', kind: '禁令标志', name: '禁止停车',
     svg: prohibition(`<path d="M46,46 L154,154 M154,46 L46,154" stroke="${RED}" stroke-width="16"/>`, false, BLUE),
     ask: '路边设有这个蓝底红圈、中间打叉的标志，它表示什么？',
     act: ['在设有这个标志的路段，驾驶人可以怎样做？', '不得临时停车，也不得长时停放', '可以临时停车上下客', '可以停车但驾驶人不得离车', '夜间可以长时停放'],
