@@ -23,6 +23,7 @@ export function createLoginCtrl(ports: LoginPorts, owner: RememberedTarget, clos
     user: null as LoginForm | null,
     error: "",
   });
+  let cancelled = false;
 
   function edit(field: keyof LoginForm, text: string) {
     state.user ??= {};
@@ -71,6 +72,8 @@ export function createLoginCtrl(ports: LoginPorts, owner: RememberedTarget, clos
     ui.showLoading();
     services.Loginuser.loginuser(credentials(user, pass), sessionid).on(
       () => {
+        // Closed with "取消" while the request ran: nothing is stored and nothing opens.
+        if (cancelled) return ui.hideLoading();
         const refusal = errorText(services.slots.loginresult);
         if (refusal !== undefined) {
           state.error = refusal;
@@ -86,7 +89,12 @@ export function createLoginCtrl(ports: LoginPorts, owner: RememberedTarget, clos
     );
   }
 
-  return { state, shell: ports.shell, edit, reset, login, cancel: close };
+  function cancel() {
+    cancelled = true;
+    close();
+  }
+
+  return { state, shell: ports.shell, edit, reset, login, cancel };
 }
 
 export type LoginCtrl = ReturnType<typeof createLoginCtrl>;

@@ -190,6 +190,19 @@ describe("a login attempt", () => {
     expect(shownPopups(t.ports.ui)).toEqual([{ kind: "modal" }]);
   });
 
+  it("stores nothing and opens nothing when the modal was closed while the request ran", async () => {
+    const t = setup();
+    const ctrl = await t.typed("tab.personal");
+    ctrl.login();
+    // The user dismissed the overlay, then tapped "取消".
+    t.ports.ui.hideLoading();
+    ctrl.cancel();
+    t.answer({ role: 1 });
+    await settle();
+    expect(t.session.values.size).toBe(0);
+    expect(t.ports.nav.visits).toEqual([]);
+  });
+
   it("shows the failure popup when the request fails and keeps the form", async () => {
     const t = setup();
     const ctrl = await t.typed("tab.people");
