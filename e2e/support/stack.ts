@@ -1,0 +1,77 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createServer } from "node:net";
+import { build } from "vite";
+import { startSchoolServices, type SchoolServices } from "../../server/index";
+import { accounts } from "./accounts";
+import { seedRecords } from "./seed";
+
+/** A free loopback port: runs of several checkouts, or a running `npm start`, never collide. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export interface Stack {
+  appUrl: string;
+  contentUrl: string;
+  appServiceUrl: string;
+  staticDir: string;
+  services: SchoolServices;
+  close(): Promise<void>;
+}
+
+/**
+ * The built app and the local school services on fresh loopback ports, with the test accounts:
+ * what the browser tests and the benchmarks run against.
+ */
+export async function startStack(): Promise<Stack> {
+  const dir = await mkdtemp(join(tmpdir(), "lorquin-stack-"));
+  const [appPort, contentPort, appServicePort] = await Promise.all([freePort(), freePort(), freePort()]);
+  const host = "127.0.0.1";
+  const staticDir = join(dir, "dist");
+  const contentUrl = `http://${host}:${contentPort}`;
+  Object.assign(process.env, {
+    LQ_CONTENT_HOST: contentUrl,
+    LQ_CONTENT_HOST2: contentUrl,
+    LQ_APP_SERVICE_HOST: host,
+    LQ_APP_SERVICE_PORT: String(appServicePort),
+    LQ_MAP_HOST: contentUrl,
+    LQ_MAP_AK: "",
+  });
+  await build({ logLevel: "error", build: { outDir: staticDir, emptyOutDir: true } });
+
+  const services = await startSchoolServices({
+    dbPath: join(dir, "school.db"),
+    host,
+    appPort,
+    contentPort,
+    appServicePort,
+    staticDir,
+    demoPassword: "demo-pass-0",
+    // A fixed clock keeps the buses where the tests expect them.
+    now: () => Date.parse("2026-12-23T08:10:00+08:00"),
+  });
+  for (const account of Object.values(accounts)) {
+    services.db.addAccount(account);
+    seedRecords(services.db, account);
+  }
+  return {
+    appUrl: `http://${host}:${appPort}/`,
+    contentUrl,
+    appServiceUrl: `http://${host}:${appServicePort}`,
+    staticDir,
+    services,
+    async close() {
+      await services.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
