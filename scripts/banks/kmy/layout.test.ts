@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { toRows } from './layout.ts';
+import type { Question } from './model.ts';
+import { signQuestions } from './signQuestions.ts';
+import { SIGNS } from './signs.ts';
+
+const four = (n: number): Question => ({ topic: 't', question: `第${n}题`, img: '', options: [`对${n}`, `错甲${n}`, `错乙${n}`, `错丙${n}`] });
+const judge = (n: number, truth: boolean): Question => ({ topic: 't', question: `判断${n}`, img: '', options: [], truth });
+
+describe('toRows', () => {
+  it('puts the right option under the letter it names and keeps the wrong ones in order', () => {
+    const rows = toRows(Array.from({ length: 12 }, (_, n) => four(n)));
+    rows.forEach((r, n) => {
+      const options = [r.answerA, r.answerB, r.answerC, r.answerD];
+      expect(r[`answer${r.correctanswer}` as 'answerA']).toBe(`对${n}`);
+      expect(options.filter((o) => o !== `对${n}`)).toEqual([`错甲${n}`, `错乙${n}`, `错丙${n}`]);
+    });
+  });
+
+  it('spreads the right answers evenly over A to D', () => {
+    const rows = toRows(Array.from({ length: 400 }, (_, n) => four(n)));
+    const counts = ['A', 'B', 'C', 'D'].map((l) => rows.filter((r) => r.correctanswer === l).length);
+    expect(counts).toEqual([100, 100, 100, 100]);
+    // Even, but not a cycle a learner could follow through the practice screen.
+    expect(rows.slice(0, 8).map((r) => r.correctanswer).join('')).not.toBe('ABCDABCD');
+  });
+
+  it.each([
+    [true, 'A'],
+    [false, 'B'],
+  ])('writes a true/false statement (%s) as 正确/错误 with answer %s', (truth, letter) => {
+    const [row] = toRows([judge(1, truth)]);
+    expect(row).toEqual({ id: 1, question: '判断1', img: '', answerA: '正确', answerB: '错误', answerC: '', answerD: '', correctanswer: letter });
+  });
+
+  it('numbers the records from 1 in bank order', () => {
+    expect(toRows([four(0), judge(1, true), four(2)]).map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('signQuestions', () => {
+  const questions = signQuestions();
+
+  it('asks about every pictured sign, and each meaning question offers its right name once', () => {
+    for (const s of SIGNS) {
+      const own = questions.filter((q) => q.img.endsWith(`/${s.file}.svg`));
+      expect(own.length).toBeGreaterThanOrEqual(2);
+      const meaning = own.find((q) => q.question === s.ask);
+      expect(meaning?.options[0]).toBe(s.meaning?.[0] ?? s.name);
+      expect(new Set(meaning?.options).size).toBe(4);
+    }
+  });
+
+  it('never offers a sign that shares another sign’s meaning as a wrong answer', () => {
+    const shared = SIGNS.filter((s) => s.meaning).map((s) => s.name);
+    const wrong = questions.flatMap((q) => q.options.slice(1));
+    expect(wrong.filter((o) => shared.includes(o))).toEqual([]);
+  });
+});
