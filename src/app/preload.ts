@@ -7,6 +7,7 @@ export function preloadOutsideComponents(): void {
     void import("../charts/renderer").then((m) => m.preloadCharts()).catch(() => {});
     void import("../maps/index").then((m) => m.preloadMaps()).catch(() => {});
   };
-  if ("requestIdleCallback" in window) window.requestIdleCallback(start, { timeout: 2000 });
-  else window.setTimeout(start, 200);
+  // Safari has no idle callback.
+  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 200);
 }
