@@ -3,24 +3,18 @@ import type { Question } from './model.ts';
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 
-// Small seeded generator so that the bank comes out the same on every build.
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+// The letter comes from the question text, so the build needs no random source and gives the same bank every time.
+function textHash(text: string): number {
+  let h = 5381;
+  for (const ch of text) h = (Math.imul(h, 33) ^ ch.codePointAt(0)!) >>> 0;
+  return h;
 }
 
 /**
  * Turns questions into bank records. The right option of a four-option question goes to one of the
- * letters used least so far, picked at random among them, so the letters come out even without a pattern.
+ * letters used least so far, picked among them by the question's text, so the letters come out even without a pattern.
  */
 export function toRows(questions: Question[]): QuestionRecord[] {
-  const random = seeded(20260401);
   const used = [0, 0, 0, 0];
   return questions.map((q, index) => {
     const base = { id: index + 1, question: q.question, img: q.img };
@@ -29,7 +23,7 @@ export function toRows(questions: Question[]): QuestionRecord[] {
     }
     const fewest = Math.min(...used);
     const free = [0, 1, 2, 3].filter((p) => used[p] === fewest);
-    const pos = free[Math.floor(random() * free.length)];
+    const pos = free[textHash(q.question) % free.length];
     used[pos] += 1;
     const [right, ...wrong] = q.options;
     const order = [...wrong];
