@@ -20,9 +20,10 @@ describe('toRows', () => {
   it('spreads the right answers evenly over A to D', () => {
     const rows = toRows(Array.from({ length: 400 }, (_, n) => four(n)));
     const counts = ['A', 'B', 'C', 'D'].map((l) => rows.filter((r) => r.correctanswer === l).length);
-    expect(counts).toEqual([100, 100, 100, 100]);
-    // Even, but not a cycle a learner could follow through the practice screen.
-    expect(rows.slice(0, 8).map((r) => r.correctanswer).join('')).not.toBe('ABCDABCD');
+    for (const c of counts) expect(Math.abs(c - 100)).toBeLessThanOrEqual(2);
+    // Even, yet no run of four that always holds each letter once, which a learner could count through.
+    const blocks = Array.from({ length: 100 }, (_, k) => new Set(rows.slice(k * 4, k * 4 + 4).map((r) => r.correctanswer)).size);
+    expect(blocks.some((size) => size < 4)).toBe(true);
   });
 
   it.each([

@@ -12,7 +12,7 @@ function textHash(text: string): number {
 
 /**
  * Turns questions into bank records. The right option of a four-option question goes to one of the
- * letters used least so far, picked among them by the question's text, so the letters come out even without a pattern.
+ * least-used letters (or one use above them), picked by the question's text: near-even, with no pattern to count.
  */
 export function toRows(questions: Question[]): QuestionRecord[] {
   const used = [0, 0, 0, 0];
@@ -21,8 +21,9 @@ export function toRows(questions: Question[]): QuestionRecord[] {
     if (q.truth !== undefined) {
       return { ...base, answerA: '正确', answerB: '错误', answerC: '', answerD: '', correctanswer: q.truth ? 'A' : 'B' };
     }
+    // One letter of slack keeps the spread within two while leaving no block of four to count through.
     const fewest = Math.min(...used);
-    const free = [0, 1, 2, 3].filter((p) => used[p] === fewest);
+    const free = [0, 1, 2, 3].filter((p) => used[p] <= fewest + 1);
     const pos = free[textHash(q.question) % free.length];
     used[pos] += 1;
     const [right, ...wrong] = q.options;
