@@ -10,7 +10,7 @@ export interface Caption { title: string; sub: string }
 const CAR_COLOURS = [C.white, '#e9eef0', C.teal, '#f2f2f2', C.orange, '#d8e7ea'];
 
 function withCaption(w: number, h: number, body: string, light: Daylight, cap?: Caption): string {
-  const size = Math.round(h * 0.11);
+  const size = Math.round(Math.min(h * 0.11, w * 0.055));
   return svg(w, h, body + (cap ? headline(w * 0.05, h * 0.1, cap.title, cap.sub, size) : ''), skyDefs(light));
 }
 
@@ -23,7 +23,7 @@ export function trainingGround(w: number, h: number, o: OutdoorOpts): string {
   const rnd = seeded(o.seed);
   const horizon = h * 0.55;
   let body = sky(w, h, light, o.seed) + hills(w, horizon, '#a9d8c0', o.seed) +
-    building(w * 0.52, horizon, w * 0.3, h * 0.3, { sign: 'Lorquin驾校', lit: light === 'night' }) +
+    building(w * (o.caption ? 0.64 : 0.52), horizon, w * 0.3, h * 0.3, { sign: 'Lorquin驾校', lit: light === 'night' }) +
     tree(w * 0.46, horizon, u / 300) + tree(w * 0.88, horizon, u / 260) +
     ground(w, h, horizon) + rect(0, horizon + h * 0.06, w, h * 0.36, '#7d8a8f');
   for (let x = w * 0.06; x < w; x += w * 0.16) body += rect(x, horizon + h * 0.08, 4, h * 0.14, C.white);

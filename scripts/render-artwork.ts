@@ -44,6 +44,10 @@ async function toJpeg(page: Page, png: Buffer): Promise<Buffer> {
 const only = process.argv.slice(2);
 const jobs = only.length > 0 ? catalog.filter((a) => only.some((o) => a.out.includes(o))) : catalog;
 const needsJpeg = jobs.some((a) => a.out.endsWith('.jpg'));
+if (needsJpeg && !existsSync(CHROMIUM)) {
+  console.error(`JPEG files are encoded by Chromium, which is missing at ${CHROMIUM} (apt-get install chromium).`);
+  process.exit(1);
+}
 const browser = needsJpeg ? await chromium.launch({ executablePath: CHROMIUM }) : undefined;
 const page = browser ? await browser.newPage({ viewport: { width: 1600, height: 1600 } }) : undefined;
 
