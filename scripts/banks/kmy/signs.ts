@@ -77,11 +77,13 @@ const warnings: Sign[] = [
     file: 'lianxu-wan', kind: '警告标志', name: '连续弯路',
     svg: warning(arrow('M100,160 Q84,150 100,138 Q116,126 100,114 Q84,102 100,90 V88', [100, 66], up, BLACK, 14)),
     ask: '在丘陵地区的公路上看到这个标志，它提示什么？',
+    act: ['在这个标志所示的路段，驾驶人应当怎样行驶？', '减速慢行，靠右行驶，不要超车', '靠道路中间行驶以便观察', '加速通过连续弯道', '借对向车道取直行驶'],
   },
   {
     file: 'shang-doupo', kind: '警告标志', name: '上陡坡',
     svg: warning(`<polygon points="38,156 162,156 162,96" fill="${BLACK}"/><g transform="rotate(-26 92 116)">${car(92, 116, BLACK, 0.6)}</g>`),
     ask: '这个标志设在纵坡较大的坡道之前，它提示前方是什么？',
+    act: ['遇到这个标志，驾驶人应当怎样准备？', '提前观察，适时减挡，保持足够动力上坡', '空挡冲坡以节省燃油', '在坡道中途超越前车', '在坡顶停车休息'],
   },
   {
     file: 'xia-doupo', kind: '警告标志', name: '下陡坡',
@@ -122,6 +124,7 @@ const warnings: Sign[] = [
     file: 'zhuyi-xinhaodeng', kind: '警告标志', name: '注意信号灯',
     svg: warning(`<rect x="86" y="76" width="28" height="78" rx="8" fill="${BLACK}"/><circle cx="100" cy="90" r="9" fill="${RED}"/><circle cx="100" cy="115" r="9" fill="${YELLOW}"/><circle cx="100" cy="140" r="9" fill="#1FA33A"/>`),
     ask: '在平原地区的干线公路上看到这个标志，它提示什么？',
+    act: ['遇到这个标志，驾驶人应当怎样做？', '减速，注意观察前方信号灯的指示', '加速赶在红灯前通过', '紧跟前车通过，不必看信号灯', '开启远光灯观察路口'],
   },
   {
     file: 'zhuyi-luoshi', kind: '警告标志', name: '注意落石',
@@ -176,6 +179,7 @@ const warnings: Sign[] = [
   {
     file: 'manxing', kind: '警告标志', name: '慢行', svg: warning(text(100, 120, 58, '慢')),
     ask: '这个黄色三角形标志中写着一个“慢”字，它表示什么？',
+    act: ['遇到这个标志，驾驶人应当怎样做？', '减速慢行，注意观察路况', '保持原速行驶', '鸣喇叭后加速通过', '立即停车等候'],
   },
   {
     file: 'zhuyi-weixian', kind: '警告标志', name: '注意危险',
@@ -233,6 +237,7 @@ const prohibitions: Sign[] = [
   {
     file: 'jinzhi-huoche', kind: '禁令标志', name: '禁止载货汽车驶入', svg: prohibition(truck(100, 106), true),
     ask: '进入老城区的路口设有这个标志，它表示什么？',
+    act: ['驾驶载货汽车遇到这个标志，应当怎样做？', '不得驶入，另选道路行驶', '夜间可以驶入', '空车时可以驶入', '减速后可以驶入'],
   },
   {
     file: 'jinzhi-motuoche', kind: '禁令标志', name: '禁止摩托车驶入', svg: prohibition(motorcycle(100, 100), true),
@@ -262,6 +267,7 @@ const prohibitions: Sign[] = [
   {
     file: 'jinzhi-diaotou', kind: '禁令标志', name: '禁止掉头', svg: prohibition(arrow('M122,150 V92 A22,22 0 0 0 78,92 V104', [78, 134], down), true),
     ask: '在路段中看到这个红圈内画着回头箭头、加有斜杠的标志，它表示什么？',
+    act: ['在设有这个标志的路段，驾驶人能否在此掉头？', '不能在此掉头', '没有来车时可以掉头', '可以借道掉头', '夜间可以掉头'],
   },
   {
     file: 'jinzhi-zuoyou-zhuan', kind: '禁令标志', name: '禁止向左向右转弯',
@@ -276,6 +282,7 @@ const prohibitions: Sign[] = [
   {
     file: 'jiechu-jinzhi-chaoche', kind: '禁令标志', name: '解除禁止超车', svg: endOfRestriction(rearCar(72, 94, '#888') + rearCar(128, 94, '#444')),
     ask: '这个灰色圆形、画有两辆车并带有多条黑色斜线的标志表示什么？',
+    act: ['驶过这个标志后，驾驶人可以怎样做？', '在符合超车条件、确保安全时可以超车', '仍然不得超车', '必须立即超越前车', '只能从右侧超车'],
   },
   {
     file: 'jinzhi-tingche', kind: '禁令标志', name: '禁止停车',
@@ -309,6 +316,7 @@ const prohibitions: Sign[] = [
   {
     file: 'xianzhi-zhiliang', kind: '禁令标志', name: '限制质量', svg: prohibition(text(100, 100, 58, '10t')),
     ask: '这个红圈中写着“10t”的标志表示什么？',
+    act: ['驾驶总质量15吨的货车遇到这个标志，应当怎样做？', '不得驶入，绕道行驶', '减速后驶入', '卸下部分货物后仍可随意驶入', '鸣喇叭后驶入'],
   },
   {
     file: 'xianzhi-sudu', kind: '禁令标志', name: '限制速度', svg: prohibition(text(100, 102, 76, '40')),
@@ -318,6 +326,7 @@ const prohibitions: Sign[] = [
   {
     file: 'jiechu-xiansu', kind: '禁令标志', name: '解除限制速度', svg: endOfRestriction(text(100, 102, 76, '40', '#555')),
     ask: '这个灰色数字上带有多条黑色斜线的圆形标志表示什么？',
+    act: ['驶过这个标志后，驾驶人应当怎样控制车速？', '按照该路段的其他限速规定和道路条件安全行驶', '车速可以不受任何限制', '车速必须保持在每小时40公里', '车速不得低于每小时40公里'],
   },
   {
     file: 'tingche-jiancha', kind: '禁令标志', name: '停车检查', svg: prohibition(text(100, 100, 50, '检查')),
@@ -458,6 +467,7 @@ const markings: Sign[] = [
   {
     file: 'danhuangshi', kind: '标线', name: '禁止跨越对向车行道分界线', svg: markingRoad(solid(100, LY) + lanesOpposed),
     ask: '路面中间施划的这种黄色单实线是什么标线？',
+    act: ['路中间施划这种黄色单实线时，驾驶人可以越线超车吗？', '不可以，不得越线超车或者压线行驶', '可以，车少时可以越线超车', '可以，开启转向灯后可以越线', '可以，夜间可以越线'],
   },
   {
     file: 'shuanghuangshi', kind: '标线', name: '严格禁止车辆跨越或压线的中心线', svg: markingRoad(solid(94, LY) + solid(106, LY) + lanesOpposed),
@@ -485,6 +495,7 @@ const markings: Sign[] = [
     file: 'jiansu-rangxingxian', kind: '标线', name: '减速让行线',
     svg: markingRoad(`<line x1="0" y1="60" x2="200" y2="60" stroke="${LW}" stroke-width="8" stroke-dasharray="22 12"/><line x1="0" y1="76" x2="200" y2="76" stroke="${LW}" stroke-width="8" stroke-dasharray="22 12"/><polygon points="70,108 130,108 100,176" fill="none" stroke="${LW}" stroke-width="8"/>`),
     ask: '路口处施划的两条平行白色虚线和一个倒三角形是什么标线？',
+    act: ['遇到路口施划的这种标线，驾驶人应当怎样做？', '减速让干路车辆先行，必要时停车让行', '必须一律停车', '加速汇入干路', '鸣喇叭要求干路车辆让行'],
   },
   {
     file: 'tingche-rangxingxian', kind: '标线', name: '停车让行线',
@@ -521,6 +532,7 @@ const markings: Sign[] = [
     file: 'hengdao-yugao', kind: '标线', name: '人行横道预告标识',
     svg: markingRoad(dashed(100, LW) + `<polygon points="50,60 68,100 50,140 32,100" fill="none" stroke="${LW}" stroke-width="6"/><polygon points="150,60 168,100 150,140 132,100" fill="none" stroke="${LW}" stroke-width="6"/>`),
     ask: '车道中央施划的这种白色菱形图案是什么标线？',
+    act: ['看到车道中央的这种白色菱形标识，驾驶人应当怎样做？', '减速慢行，准备在前方人行横道前停车让行', '加速通过前方路段', '在菱形标识上停车', '变更车道绕开标识'],
   },
   {
     file: 'gongjiao-zhuanyong', kind: '标线', name: '公交专用车道线', svg: markingRoad(dashed(60, LY, 0, 200, 8) + text(130, 100, 28, '公交专用', LY)),
@@ -541,11 +553,13 @@ const markings: Sign[] = [
   {
     file: 'lubian-huangxu', kind: '标线', name: '禁止长时停车线', svg: markingRoad(dashed(180, LY, 0, 200, 8) + `<rect x="186" y="0" width="14" height="200" fill="#CFCFCF"/>` + dashed(100, LW)),
     ask: '路缘石上或车行道边缘施划的这种黄色虚线是什么标线？',
+    act: ['道路边缘施划这种黄色虚线时，驾驶人可以怎样停车？', '可以临时停车，但不得长时间停放', '任何情况下都不得停车', '可以长时间停放', '只准夜间停车'],
   },
   {
     file: 'hengxiang-jiansu', kind: '标线', name: '车行道横向减速标线',
     svg: markingRoad([50, 72, 94, 116, 138].map((y) => `<line x1="0" y1="${y}" x2="200" y2="${y}" stroke="${LW}" stroke-width="7" stroke-dasharray="30 14"/>`).join('') + arrow('M100,194 V172', [100, 156], up, WHITE, 8)),
     ask: '在需要减速的路段车行道上横向施划的这组白色虚线是什么标线？',
+    act: ['遇到路面上的这种标线，驾驶人应当怎样做？', '减速慢行', '加速通过', '在标线上停车', '变更车道绕开'],
   },
 ];
 
