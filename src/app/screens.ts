@@ -1,6 +1,7 @@
 import type { Component } from "vue";
 import type { Entry } from "./navigator";
 import type { AppPorts, Logic, View } from "./ports";
+import { findRoute } from "./routes";
 
 /** A built screen: its page, its logic (absent for static pages) and what the page offers the logic. */
 export interface Screen {
@@ -42,4 +43,14 @@ export function screenBuilder(ports: AppPorts) {
     const ctrl = logic?.({ ...ports, params: entry.params, view });
     return { page: page ?? blankPage, ctrl, view };
   };
+}
+
+/** Fetches the modules of screens the user is likely to open next, so a tap does not wait for the network. */
+export function prefetchScreens(names: string[]): void {
+  for (const name of names) {
+    const route = findRoute(name);
+    if (!route) continue;
+    void loadTemplate(route.page)?.catch(() => {});
+    void loadLogic(route.logic)?.catch(() => {});
+  }
 }
