@@ -32,12 +32,17 @@ function withName(text: string, s: Sign): string {
   return text.replace(/这(个标志|种标线)/, (_m, rest: string) => `这${rest[0]}“${s.name}”${rest.slice(1)}`);
 }
 
+/**
+ * The true/false readings come last: the mock exam draws only from the first 895 questions, and what
+ * falls beyond them should be facts the meaning questions already ask.
+ */
 export function signQuestions(): Question[] {
   const out: Question[] = [];
+  const judgements: Question[] = [];
   const seen = new Set<string>();
-  const add = (q: Question) => {
+  const add = (q: Question, to = out) => {
     seen.add(q.question);
-    out.push(q);
+    to.push(q);
   };
   SIGNS.forEach((s, index) => {
     const topic = topicOf(s);
@@ -50,12 +55,12 @@ export function signQuestions(): Question[] {
     const texts = judgeTexts(s, name);
     const text = texts.map((_, k) => texts[(index + k) % texts.length]).find((t) => !seen.has(t));
     if (!text) throw new Error(`no free true/false wording for ${s.file}`);
-    add({ topic, img, question: text, options: [], truth });
+    add({ topic, img, question: text, options: [], truth }, judgements);
 
     if (s.act) {
       const [question, ...options] = s.act;
       add({ topic, img, question: seen.has(question) ? withName(question, s) : question, options });
     }
   });
-  return out;
+  return [...out, ...judgements];
 }
