@@ -1,14 +1,22 @@
+import type { InjectionKey } from "vue";
 import type { AppPorts } from "./ports";
 import type { StackName } from "./routes";
 import type { Navigator } from "./navigator";
 import { createLoginGate } from "../screens/login/loginGate";
+import { createActivityPicture } from "../screens/home/activityPicture";
+import { createCarousel } from "../screens/home/carousel";
 
 /** The shell's logic: runs once at start and lives as long as the app. */
-export function createTabCtrl(ports: AppPorts, navigator: Navigator) {
+export function createTabCtrl(ports: AppPorts, navigator: Pick<Navigator, "selectTab">) {
   const gate = createLoginGate(ports);
+  const carousel = createCarousel(ports);
+  // The order at start is fixed: the activity picture is asked for before the carousel.
+  createActivityPicture(ports).load();
+  carousel.load();
 
   return {
     gate,
+    carousel,
     /** A tap on a tab button; the staff tabs pass through the login gate. */
     openTab(stack: StackName): void {
       if (stack === "tab-people") gate.open("tab.people");
@@ -19,3 +27,6 @@ export function createTabCtrl(ports: AppPorts, navigator: Navigator) {
 }
 
 export type TabCtrl = ReturnType<typeof createTabCtrl>;
+
+/** The shell publishes its logic to the pages nested in it (the home page shows the carousel). */
+export const tabCtrlKey: InjectionKey<TabCtrl> = Symbol("TabCtrl");

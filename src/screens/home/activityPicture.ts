@@ -1,0 +1,27 @@
+import type { AppPorts } from "../../app/ports";
+
+export const activityDuration = 10_000;
+
+type ActivityPorts = Pick<AppPorts, "services" | "ui" | "nav" | "timers" | "shell">;
+
+/**
+ * The activity picture, asked for once per run. It shows over whatever screen is up when the answer
+ * arrives; after ten seconds it closes and the screen cache is cleared, even when a tap closed it sooner.
+ */
+export function createActivityPicture({ services, ui, nav, timers, shell }: ActivityPorts) {
+  return {
+    load(): void {
+      services.Hdjs.all().on(() => {
+        const src = services.slots.hdimg[0]?.hdimg;
+        if (src != null) {
+          const modal = ui.modal("tab-hdimg", { src, width: shell.width2 });
+          timers.setTimeout(() => {
+            modal.close();
+            nav.clearCache();
+          }, activityDuration);
+        }
+        ui.hideLoading();
+      });
+    },
+  };
+}
