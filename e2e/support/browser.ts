@@ -58,12 +58,27 @@ export function useBrowser() {
     appUrl: () => inject("appUrl"),
     contentUrl: () => inject("contentUrl"),
     appServiceUrl: () => inject("appServiceUrl"),
-    async context(options: BrowserContextOptions = {}): Promise<BrowserContext> {
-      const context = await browser.newContext({ ...phone, ...options });
+    /**
+     * A fresh phone-sized context. The activity picture would cover every screen for its first ten seconds,
+     * so it is answered with "no activity" unless a test asks for it.
+     */
+    async context(options: BrowserContextOptions & { activity?: boolean } = {}): Promise<BrowserContext> {
+      const { activity, ...contextOptions } = options;
+      const context = await browser.newContext({ ...phone, ...contextOptions });
       contexts.push(context);
+      if (!activity) {
+        await context.route(/\/lqjxAppService\/searchHdimg\?/, (route) => {
+          const callback = new URL(route.request().url()).searchParams.get("callback");
+          return route.fulfill({
+            contentType: "application/javascript",
+            headers: { "access-control-allow-origin": "*" },
+            body: `${callback}({"rows":[]});`,
+          });
+        });
+      }
       return context;
     },
-    async open(hash = "", options: BrowserContextOptions = {}): Promise<Page> {
+    async open(hash = "", options: BrowserContextOptions & { activity?: boolean } = {}): Promise<Page> {
       const context = await this.context(options);
       const page = await context.newPage();
       await page.goto(inject("appUrl") + hash);

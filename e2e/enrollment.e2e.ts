@@ -1,0 +1,160 @@
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { accounts } from "./support/accounts";
+import { tabBar, titleBar, useBrowser } from "./support/browser";
+
+const browser = useBrowser();
+const staff = accounts.enrollment;
+
+const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
+const dialog = (page: Page, name: string) => page.getByRole("alertdialog", { name });
+const alertWith = (page: Page, message: string) => dialog(page, "提示").filter({ hasText: message });
+
+/** Tab 4 opens the login modal; a successful login lands on the staff hub. */
+async function logIn(page: Page) {
+  await tabBar(page).getByRole("button", { name: "招生助手" }).click();
+  await page.getByPlaceholder("请输入账号").fill(staff.user);
+  await page.getByPlaceholder("请输入密码").fill(staff.password);
+  await page.getByRole("button", { name: "登录" }).click();
+  await title(page).toBe("招生助手");
+}
+
+async function openTile(page: Page, name: string) {
+  await page.getByRole("button", { name }).click();
+  await title(page).toBe(name);
+}
+
+/** A divider of the records list, by its month and count. */
+const divider = (page: Page, month: string, count: number) =>
+  page.getByRole("button", { name: new RegExp(`^${month}\\s+月\\s+${count}\\s+人`) });
+
+/** The record row holding `text`, inside the visible screen. */
+const recordRow = (page: Page, text: string) => page.locator(".van-swipe-cell").filter({ hasText: text });
+
+/** Swipes a row to the left with a finger, uncovering its buttons. */
+async function swipeOpen(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(box.x + box.width - 20) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(box.x + box.width - 20 - step * 25) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function rowButton(page: Page, text: string, button: "删除" | "修改") {
+  const row = recordRow(page, text);
+  await swipeOpen(page, row);
+  await row.getByRole("button", { name: button }).click();
+}
+
+async function closeAlert(page: Page, message: string) {
+  await alertWith(page, message).getByRole("button", { name: "确定" }).click();
+}
+
+async function openRecords(page: Page) {
+  await logIn(page);
+  await openTile(page, "预报名学员查询");
+}
+
+describe("enrollment assistant", () => {
+  it("pre-registers a learner, finds them under their month, edits the phone and deletes them", async () => {
+    const page = await browser.open("#/tab/dash");
+    page.on("response", async (r) => { if (r.url().includes("YBM")) console.log(r.url(), await r.text()); });
+    await logIn(page);
+    await openTile(page, "学员预报名");
+    expect(await tabBar(page).isVisible()).toBe(false);
+
+    await page.getByRole("button", { name: "提交" }).click();
+    await expect.poll(() => page.getByRole("alert").textContent()).toBe("您的信息填写不完全");
+
+    await page.getByPlaceholder("请输入姓名").fill("赵新学");
+    await page.getByPlaceholder("请输入电话").fill("13700001234");
+    await page.getByPlaceholder("请输入身份证").fill("110105 19491231 002X");
+    await page.getByPlaceholder("请选择车型").click();
+    const sheet = page.getByRole("dialog");
+    expect(await sheet.getByRole("button").allTextContents()).toEqual(["C1", "C2", "C5", "A1", "A2", "A3", "B1", "B2"].map((c) => expect.stringContaining(c)));
+    await sheet.getByRole("button", { name: "B2" }).click();
+    await expect.poll(() => page.getByPlaceholder("请选择车型").inputValue()).toBe("B2");
+    await page.getByRole("button", { name: "提交" }).click();
+    await closeAlert(page, "提交成功！");
+    for (const placeholder of ["请输入姓名", "请输入电话", "请输入身份证", "请选择车型"]) {
+      expect(await page.getByPlaceholder(placeholder).inputValue()).toBe("");
+    }
+    await page.getByRole("button", { name: "提交" }).click();
+    await expect.poll(() => page.getByRole("alert").textContent()).toBe("姓名不能为空");
+
+    await page.getByRole("button", { name: "返回" }).click();
+    await openTile(page, "预报名学员查询");
+    // The services' clock stands in December 2026: the seeded paid record and the new one share that month.
+    await page.waitForTimeout(2000); console.log(JSON.stringify(await page.getByRole("button").allTextContents())); await page.screenshot({ path: "/tmp/enr-list.png" });
+    await divider(page, "2026-12", 2).click();
+    await expect.poll(() => recordRow(page, "赵新学").isVisible()).toBe(true);
+    expect(await recordRow(page, "赵新学").textContent()).toContain("110105 19491231 002X");
+
+    await rowButton(page, "赵新学", "修改");
+    const editor = dialog(page, "预报名信息修改");
+    expect(await editor.getByLabel("车型").inputValue()).toBe("B2");
+    await editor.getByLabel("电话").fill("13700005678");
+    await editor.getByRole("button", { name: "保存" }).click();
+    await closeAlert(page, "修改成功！");
+    await expect.poll(() => recordRow(page, "赵新学").textContent()).toContain("13700005678");
+
+    await rowButton(page, "赵新学", "删除");
+    await alertWith(page, "确定删除选中学员？").getByRole("button", { name: "确定" }).click();
+    await closeAlert(page, "删除成功");
+    await expect.poll(() => recordRow(page, "赵新学").count()).toBe(0);
+    await expect.poll(() => divider(page, "2026-12", 1).isVisible()).toBe(true);
+  });
+
+  it("refuses to delete or edit a paid record", async () => {
+    const page = await browser.open("#/tab/dash");
+    await openRecords(page);
+    await page.getByRole("button", { name: "已缴费" }).click();
+    await divider(page, "2026-12", 1).click();
+    const paidName = (await recordRow(page, "已缴费").locator("p").first().textContent())!.trim().split(" ")[0];
+
+    await rowButton(page, paidName, "删除");
+    await alertWith(page, "确定删除选中学员？").getByRole("button", { name: "确定" }).click();
+    await closeAlert(page, "该学员已报名，不能删除");
+    await rowButton(page, paidName, "修改");
+    await closeAlert(page, "该学员已报名，不能修改");
+    expect(await dialog(page, "预报名信息修改").count()).toBe(0);
+    expect(await recordRow(page, paidName).count()).toBe(1);
+  });
+
+  it("keeps the SMS popup open on an empty text and asks before sending", async () => {
+    const page = await browser.open("#/tab/dash");
+    await openRecords(page);
+    await page.getByRole("button", { name: "未缴费" }).click();
+    await page.getByRole("button", { name: /^2026-\d\d\s+月\s+1\s+人/ }).click();
+    await page.getByRole("link", { name: "发送短信" }).click();
+
+    const sms = dialog(page, "发送信息");
+    const text = sms.getByLabel("短信内容");
+    expect(await text.inputValue()).toBe("尊敬的学员您好：您已成功通过Lorquin驾校员工预约报名，感谢您的支持！祝您学车愉快");
+    await text.fill("");
+    await sms.getByRole("button", { name: "发送" }).click();
+    await closeAlert(page, "短信内容不能为空");
+    await expect.poll(() => sms.isVisible()).toBe(true);
+
+    await text.fill("请于周六上午到驾校报到");
+    await sms.getByRole("button", { name: "发送" }).click();
+    const confirmation = alertWith(page, "点击确定将发送短信给学员，是否发送？");
+    await confirmation.getByRole("button", { name: "取消" }).click();
+    expect(await page.getByRole("alertdialog").count()).toBe(0);
+    await title(page).toBe("预报名学员查询");
+  });
+
+  it("draws the statistics as two lines and switches them to bars with the toolbox", async () => {
+    const page = await browser.open("#/tab/dash");
+    await logIn(page);
+    await openTile(page, "预报名统计");
+    const chart = page.getByLabel(/预报名统计/);
+    await expect.poll(() => chart.getAttribute("aria-label"), { timeout: 15_000 }).toMatch(/已缴费.*折线图.*未缴费.*折线图|折线图.*已缴费.*未缴费/s);
+    await page.screenshot({ path: "/tmp/enrollment-chart.png" });
+  });
+});

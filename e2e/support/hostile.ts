@@ -1,0 +1,80 @@
+import type { Page, Route } from "playwright-core";
+import { expect } from "vitest";
+
+const evil = "http://evil.example";
+
+/**
+ * Script-injection vectors in the usual filter-evasion forms. Each one that ran would set `window.__xss`;
+ * each one that leaked would make a request to evil.example.
+ */
+export const vectors = [
+  "<script>window.__xss=1</script>",
+  '<img src=x onerror="window.__xss=2">',
+  '<svg onload="window.__xss=3"><circle r="1"/></svg>',
+  "<svg><script>window.__xss=4</script></svg>",
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss=5">',
+  '<a href="javascript:window.__xss=6">链接6</a>',
+  '<a href="&#106;avascript:window.__xss=7">链接7</a>',
+  '<a href="jav&#x09;ascript:window.__xss=8">链接8</a>',
+  '<iframe src="javascript:window.__xss=9"></iframe>',
+  '<iframe srcdoc="<script>parent.__xss=10</script>"></iframe>',
+  '<object data="javascript:window.__xss=11"></object>',
+  `<embed src="${evil}/x.swf">`,
+  `<img src="${evil}/track.gif">`,
+  `<div style="background:url(${evil}/bg.png)">背景</div>`,
+  '<form action="javascript:window.__xss=15"><button>提交15</button></form>',
+  '"><img src=x onerror=window.__xss=16>',
+  '<details open ontoggle="window.__xss=17"><summary>详情</summary></details>',
+  '<body onload="window.__xss=18">',
+  '<noscript><p title="</noscript><img src=x onerror=window.__xss=19>"></noscript>',
+  `<img src="x" srcset="${evil}/a.png 1x">`,
+  '<video><source onerror="window.__xss=21"></video>',
+  `<link rel="stylesheet" href="${evil}/x.css">`,
+  '<meta http-equiv="refresh" content="0;url=javascript:window.__xss=23">',
+  `<base href="${evil}/">`,
+  "%3Cscript%3Ewindow.__xss=25%3C/script%3E",
+  '<input autofocus onfocus="window.__xss=26">',
+  "<style>@import 'http://evil.example/i.css';</style>",
+  '<a href="data:text/html,<script>window.__xss=28</script>">链接28</a>',
+];
+
+/** All vectors in one text, for a field that shows it. */
+export const hostileText = vectors.join("");
+
+/** Records every request that leaves for an address outside the app and its services. */
+export function watchRequests(page: Page, allowed: string[]) {
+  const foreign: string[] = [];
+  page.on("request", (request) => {
+    const url = request.url();
+    if (url.startsWith("data:") || url.startsWith("blob:")) return;
+    if (!allowed.some((origin) => url.startsWith(origin))) foreign.push(url);
+  });
+  page.on("dialog", (dialog) => {
+    foreign.push(`dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  return foreign;
+}
+
+/** Answers a callback-wrapped request with `value`, in the request's own callback name. */
+export function answerWith(value: unknown) {
+  return (route: Route) => {
+    const query = new URL(route.request().url()).searchParams;
+    const callback = query.get("callback") ?? query.get("callbackdstu");
+    return route.fulfill({
+      contentType: "application/javascript",
+      headers: { "access-control-allow-origin": "*" },
+      body: `${callback}(${JSON.stringify(value)});`,
+    });
+  };
+}
+
+/** Taps every link on the page, then checks that nothing ran and nothing left for a foreign address. */
+export async function expectHarmless(page: Page, foreign: string[]) {
+  for (const link of await page.locator("a[href]").all()) {
+    if (await link.isVisible()) await link.click({ timeout: 1000 }).catch(() => {});
+  }
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+  expect(foreign).toEqual([]);
+}
