@@ -187,6 +187,10 @@ class OfflineMarker implements MapMarker {
 
   onClick(handler: () => void): void {
     this.layer.on("click", handler);
+    // Markers are buttons to assistive technology, so Enter opens them as a tap does.
+    this.layer.on("keypress", (event) => {
+      if ((event as L.LeafletKeyboardEvent).originalEvent.key === "Enter") handler();
+    });
   }
 }
 

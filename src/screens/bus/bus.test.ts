@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
+import { fakeMaps } from "../../maps/testing/fakeVendor";
+import type { LineRecord } from "../../services/records";
+import { createBancheCtrl } from "./BancheCtrl";
+import { createBclxtCtrl } from "./BclxtCtrl";
+import { createBusstopCtrl } from "./BusstopCtrl";
+import { createChatsCtrl } from "./ChatsCtrl";
+import { createZddwCtrl } from "./ZddwCtrl";
+import { routesFrom } from "./lines";
+
+function line(ChannelTitle: string, LineTitle: string, fields: Partial<LineRecord> = {}): LineRecord {
+  return {
+    ChannelTitle,
+    LineTitle,
+    Location: `${LineTitle}路口`,
+    NumberTime: "07:00",
+    Longitude: 115.9,
+    Latitude: 28.6,
+    ImageUrl: `/upload/images/stops/${LineTitle}.jpg`,
+    ...fields,
+  };
+}
+
+const lines = () => [
+  line("1号线", "八一广场"),
+  line("2号线", "火车站", { Longitude: "115.9226", Latitude: "28.6685", NumberTime: "07:10" }),
+  line("1号线", "火车站", { Longitude: 115.92, Latitude: 28.66, NumberTime: "07:15" }),
+  line("", "孤站"),
+  line("3号线 Express", "秋水广场", { ImageUrl: "" }),
+  line("1号线", "本部训练场"),
+  line("2号线", "高新区"),
+];
+
+async function answered<T>(build: (ports: ReturnType<typeof fakePorts>) => T, value: unknown, params = {}) {
+  const ports = fakePorts({ params });
+  const ctrl = build(ports);
+  expect(ports.ui.state.loading).toBe(true);
+  if (value === "offline") ports.http.last.reject();
+  else ports.answer(value);
+  await vi.runAllTimersAsync();
+  expect(ports.ui.state.loading).toBe(false);
+  return { ports, ctrl };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+describe("bus hub and route network picture", () => {
+  it("opens each tile's screen", () => {
+    const ports = fakePorts();
+    const ctrl = createBancheCtrl(ports);
+    for (const tile of ctrl.tiles) ctrl.open(tile);
+    expect(ports.nav.visits.map((v) => v.name)).toEqual(["tab.bcxlt", "tab.busposition", "tab.chats", "tab.aroundsite"]);
+  });
+
+  it("shows the network picture in the viewer", () => {
+    const ports = fakePorts();
+    createBclxtCtrl(ports).showbclxt();
+    expect(ports.ui.state.layers).toMatchObject([{ kind: "modal", name: "photo-viewer", props: { src: "./img/bclxt.jpg" } }]);
+  });
+});
+
+describe("routes list", () => {
+  it("forms routes in first-seen order, joining their stops with ->, leaving out stops of no route", () => {
+    expect(routesFrom(lines())).toEqual([
+      { name: "1号线", busline: "八一广场->火车站->本部训练场" },
+      { name: "2号线", busline: "火车站->高新区" },
+      { name: "3号线 Express", busline: "秋水广场" },
+    ]);
+    expect(routesFrom([line("1号线", "甲"), line("1号线 ", "乙")]).map((r) => r.name)).toEqual(["1号线", "1号线 "]);
+  });
+
+  it("loads the routes, filters them by name or stop chain ignoring case, and opens a route's stops", async () => {
+    const { ctrl, ports } = await answered(createChatsCtrl, { Lines: lines() });
+    expect(ports.http.last.url).toContain("pagename=2");
+    expect(ctrl.shown.value).toHaveLength(3);
+    ctrl.state.query = "express";
+    expect(ctrl.shown.value.map((r) => r.name)).toEqual(["3号线 Express"]);
+    ctrl.state.query = "火车站->高新";
+    expect(ctrl.shown.value.map((r) => r.name)).toEqual(["2号线"]);
+    ctrl.state.query = "";
+    ctrl.openChat(ctrl.shown.value[0]);
+    expect(ports.nav.visits).toEqual([{ name: "tab.chat-detail", params: { chatname: "1号线" } }]);
+  });
+
+  it("shows the failure popup and an empty list when the request fails", async () => {
+    const { ctrl, ports } = await answered(createChatsCtrl, "offline");
+    expect(shownPopups(ports.ui)).toEqual([{ kind: "alert", title: "提示", message: "连接服务器失败，请稍后再试！" }]);
+    expect(ctrl.shown.value).toEqual([]);
+  });
+});
+
+describe("stops list", () => {
+  it("lists the stops of its route in order and searches every field, numbers as text", async () => {
+    const { ctrl } = await answered(createBusstopCtrl, { Lines: lines() }, { chatname: "1号线" });
+    expect(ctrl.shown.value.map((s) => s.LineTitle)).toEqual(["八一广场", "火车站", "本部训练场"]);
+    ctrl.state.query = "115.92";
+    expect(ctrl.shown.value.map((s) => s.NumberTime)).toEqual(["07:15"]);
+    ctrl.state.query = "JPG";
+    expect(ctrl.shown.value).toHaveLength(3);
+  });
+
+  it("shows a stop's photo from the content host, or the placeholder for a stop without one", async () => {
+    const { ctrl, ports } = await answered(createBusstopCtrl, { Lines: lines() }, { chatname: "3号线 Express" });
+    const withPhoto = line("1号线", "八一广场");
+    ctrl.showPhoto(withPhoto);
+    ctrl.showPhoto(ctrl.shown.value[0]);
+    expect(ports.ui.state.layers.map((l) => l.kind === "modal" && [l.name, (l.props as { src: string }).src])).toEqual([
+      ["photo-viewer", "http://content.test:8090/upload/images/stops/八一广场.jpg"],
+      ["photo-viewer", "img/zwtp.png"],
+    ]);
+    expect(ctrl.photo(ctrl.shown.value[0])).toBe("img/zwtp.png");
+  });
+
+  it("opens a stop on the map with its values as text", async () => {
+    const { ctrl, ports } = await answered(createBusstopCtrl, { Lines: lines() }, { chatname: "1号线" });
+    ctrl.openStop(ctrl.shown.value[1]);
+    expect(ports.nav.visits).toEqual([
+      {
+        name: "tab.stopdetal",
+        params: { chatId: "1", LineTitle: "火车站", Location: "火车站路口", NumberTime: "07:15", Longitude: "115.92", Latitude: "28.66" },
+      },
+    ]);
+  });
+});
+
+describe("stop map", () => {
+  const params = (LineTitle: string) => ({ chatId: "1", LineTitle, Location: "旧地址", NumberTime: "06:00", Longitude: "115.92", Latitude: "28.66" });
+
+  async function stopMap(value: unknown, LineTitle = "火车站") {
+    const maps = fakeMaps();
+    const screen = await answered((ports) => createZddwCtrl(ports, maps.maps), value, params(LineTitle));
+    screen.ctrl.attach({} as HTMLElement);
+    await vi.runAllTimersAsync();
+    return { ...screen, maps };
+  }
+
+  it("centres on the tapped stop at zoom 19 and marks the last record of that stop name", async () => {
+    const { maps } = await stopMap({ Lines: lines() });
+    const view = maps.view!;
+    expect(view).toMatchObject({ center: { lng: 115.92, lat: 28.66 }, zoom: 19, navigation: true, scrollWheel: false });
+    expect(view.drawn).toEqual(["火车站@115.92|28.66"]);
+    expect(view.overlays[0].icon).toEqual({ url: "img/position.png", size: { width: 32, height: 32 } });
+    expect(view.overlays[0].label?.offset).toEqual({ width: 0, height: 40 });
+    view.overlays[0].click();
+    expect(view.openWindow?.markup).toBe("<b title=\"火车站\">火车站</b><div>地址:火车站路口<br>时间:07:15</div>");
+  });
+
+  it("a shared stop name takes the marker of its last record while the map stays on the tapped stop", async () => {
+    const { maps } = await stopMap({ Lines: [...lines(), line("4号线", "火车站", { Longitude: "115.93", Latitude: "28.67" })] });
+    expect(maps.view?.center).toEqual({ lng: 115.92, lat: 28.66 });
+    expect(maps.view?.drawn).toEqual(["火车站@115.93|28.67"]);
+  });
+
+  it("a stop that is no longer listed leaves the centred map without a marker", async () => {
+    const { maps } = await stopMap({ Lines: lines() }, "已撤销站");
+    expect([maps.view?.center, maps.view?.drawn]).toEqual([{ lng: 115.92, lat: 28.66 }, []]);
+  });
+
+  it("shows no map and the failure popup when the request fails", async () => {
+    const { maps, ports } = await stopMap("offline");
+    expect(maps.views).toEqual([]);
+    expect(shownPopups(ports.ui)).toEqual([{ kind: "alert", title: "提示", message: "连接服务器失败，请稍后再试！" }]);
+  });
+
+  it("escapes markup characters of the record's values in the info window", async () => {
+    const { maps } = await stopMap({ Lines: [line("1号线", "火车站", { Location: "<script>x</script>", NumberTime: "7 & 8" })] });
+    maps.view!.overlays[0].click();
+    expect(maps.view?.openWindow?.markup).toContain("地址:&lt;script&gt;x&lt;/script&gt;<br>时间:7 &amp; 8");
+  });
+});
