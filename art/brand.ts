@@ -105,7 +105,7 @@ export function activityPoster(): string {
     body += circle(130, y + 30, 36, C.orange) + text(130, y + 42, n, { size: 32, weight: 700, fill: C.white, anchor: 'middle' }) +
       text(190, y + 22, a, { size: 34, weight: 700, fill: C.tealDeep }) + text(190, y + 66, b, { size: 30, fill: C.orangeDark });
   });
-  body += lines(w / 2, 860, ['活动时间：2026年12月1日至2027年2月28日', '报名热线：028-84886611'], 48,
+  body += lines(w / 2, 860, ['活动时间：2026年12月1日至2027年2月28日', '报名热线：0791-88661234'], 48,
     { size: 30, weight: 700, fill: C.white, anchor: 'middle' }) +
     road(w, h - 40, 40) + car(60, h - 12, 0.9, C.orange, { sign: '教练车' });
   return svg(w, h, body, linear('g', C.teal, C.tealDeep) + skyDefs('day'));

@@ -189,7 +189,7 @@ export function campusPlan(): string {
     bays(500, 760, 4, 140, 120) + area(1140, 680, 170, 240, '#e6e9ea', '教练车停车区', 20) + area(1330, 680, 170, 240, '#dcefe3', '学员休息亭', 20);
   // gate, bus stop, trees
   body += rect(730, PH - 124, 140, 40, C.orange, 6) + text(800, PH - 96, '校门', { size: 24, weight: 700, fill: C.white, anchor: 'middle' }) +
-    pin(960, PH - 72, '班车停靠站') + text(PW / 2, PH - 30, '驿都大道', { size: 24, fill: C.tealDeep, anchor: 'middle' }) +
+    pin(960, PH - 72, '班车停靠站') + text(PW / 2, PH - 30, '昌东大道', { size: 24, fill: C.tealDeep, anchor: 'middle' }) +
     rect(0, PH - 60, PW, 6, C.asphalt);
   for (let x = 130; x < PW - 100; x += 120) if (x < 680 || x > 1180) body += circle(x, PH - 84, 16, '#6bb67b');
   body += compass(PW - 90, PH - 150);
