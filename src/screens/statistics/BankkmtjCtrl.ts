@@ -1,0 +1,24 @@
+import type { Logic } from "../../app/ports";
+import { countScreen, type CountScreenPorts } from "./countScreen";
+import { licenceClasses } from "./selectors";
+
+const c1 = licenceClasses.find((c) => c.field === "C1")!;
+
+/** Learners in stock by licence class and test subject; "C1车型" is drawn first. */
+export function createBankkmtjCtrl(ctx: CountScreenPorts) {
+  return countScreen(ctx, {
+    ask: (services, str, sessionid) => services.Bankstukmtj.bankstukmtj(str, sessionid),
+    answer: (slots) => slots.bankstukminfo,
+    nameField: "科目",
+    selectors: licenceClasses,
+    first: c1,
+    container: "main",
+    axisName: "科目",
+    headerLabel: "车型",
+    chartRecords: 5,
+  });
+}
+
+export type BankkmtjCtrl = ReturnType<typeof createBankkmtjCtrl>;
+
+export default createBankkmtjCtrl satisfies Logic;

@@ -1,0 +1,80 @@
+import { markRaw, reactive } from "vue";
+import type { ScreenContext } from "../../app/ports";
+import { huatu } from "../../charts/presetsStatistics";
+import type { ChartDrawing } from "../../charts/renderer";
+import type { Completion, Services } from "../../services";
+import type { CountRecord, RowAnswer } from "../../services/records";
+import { staffAnswer } from "../../services/staffAnswer";
+import { countTable } from "./countTable";
+import type { Selector } from "./selectors";
+import { staffCredentials } from "./staffCredentials";
+import { joined, rowsOf, type StatTable } from "./table";
+
+export type CountScreenPorts = Pick<ScreenContext, "services" | "ui" | "session" | "nav">;
+
+export interface CountScreen {
+  ask(services: Services, str: string, sessionid: string): Completion;
+  answer(slots: Services["slots"]): RowAnswer<CountRecord> | null;
+  nameField: "阶段" | "科目";
+  selectors: readonly Selector[];
+  /** Selected and drawn when the answer arrives. */
+  first: Selector;
+  container: string;
+  axisName: string;
+  headerLabel: string;
+  /** How many records the chart shows; all when absent. */
+  chartRecords?: number;
+}
+
+/**
+ * A count statistics screen: one request when built, a table of every record, and a bar chart
+ * of the selected team or class that selector taps redraw from the answer already received.
+ */
+export function countScreen(ctx: CountScreenPorts, screen: CountScreen) {
+  const { services, ui } = ctx;
+  const state = reactive({
+    selected: screen.first.text,
+    chart: null as ChartDrawing | null,
+    table: null as StatTable | null,
+  });
+  // Before an answer every text is empty, so a tap draws an empty chart.
+  let categories = "";
+  let values = new Map<string, string>();
+
+  function select(selector: Selector) {
+    state.selected = selector.text;
+    const drawing = huatu(screen.container, values.get(selector.field) ?? "", categories, selector.text, screen.axisName, "学员数");
+    state.chart = markRaw(drawing);
+  }
+
+  function fill() {
+    const answer = screen.answer(services.slots);
+    if (!staffAnswer(answer, ctx)) return;
+    const records = rowsOf(answer);
+    state.table = countTable(records, screen.nameField, screen.selectors, screen.headerLabel);
+    const charted = records.slice(0, screen.chartRecords);
+    categories = joined(charted, screen.nameField);
+    values = new Map(screen.selectors.map((s) => [s.field, joined(charted, s.field)]));
+    select(screen.first);
+  }
+
+  async function load() {
+    ui.showLoading();
+    const { str, sessionid } = await staffCredentials(ctx.session);
+    screen.ask(services, str, sessionid).on(
+      () => {
+        ui.hideLoading();
+        fill();
+      },
+      () => {
+        ui.hideLoading();
+        void ui.failure();
+      },
+    );
+  }
+
+  void load();
+  return { state, selectors: screen.selectors, select };
+}
+
+export type CountScreenCtrl = ReturnType<typeof countScreen>;
