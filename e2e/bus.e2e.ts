@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { tabBar, titleBar, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -7,24 +7,17 @@ const browser = useBrowser();
 // A learner standing west of 八一广场: the query point falls on the square, one bus and one stop lie within 2 km.
 const nearBayiSquare = { geolocation: { latitude: 28.6826, longitude: 115.9053 }, permissions: ["geolocation"] };
 
-/** Opens the app at `hash` and taps away the activity picture that opens over the first screen. */
-async function open(hash: string, options: BrowserContextOptions = {}) {
-  const page = await browser.open(hash, options);
-  await page.getByAltText("活动图片").click();
-  return page;
-}
-
 const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 const marker = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const popup = (page: Page) => page.getByRole("alertdialog", { name: "提示" });
 
 describe("bus routes and stops", () => {
   it("lists the routes, searches them, and shows a route's stops with their photos", async () => {
-    const page = await open("#/tab/banche");
+    const page = await browser.open("#/tab/banche");
     await page.getByAltText("班车路线", { exact: true }).click();
     await title(page).toBe("班车路线");
     await expect.poll(() => page.getByText("八一广场->火车站东广场->青山湖大道口->南京东路->本部训练场").isVisible()).toBe(true);
-    expect(await tabBar(page).isVisible()).toBe(false);
+    await expect.poll(() => tabBar(page).isVisible()).toBe(false);
 
     await page.getByRole("searchbox", { name: "搜索" }).fill("高新");
     await expect.poll(() => page.getByRole("listitem").count()).toBe(1);
@@ -34,6 +27,8 @@ describe("bus routes and stops", () => {
 
     await title(page).toBe("班车站点");
     await expect.poll(() => page.getByRole("listitem").count()).toBe(5);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "/tmp/shot-stops.png" });
     expect(await page.getByText("到站时间：07:40").isVisible()).toBe(true);
     expect(await page.getByText("地址：南昌市青山湖区南京东路688号（江西师大北门对面）").isVisible()).toBe(true);
 
@@ -45,13 +40,13 @@ describe("bus routes and stops", () => {
   });
 
   it("shows a stop on the map, its marker taken from the last record of a name two routes share", async () => {
-    const page = await open("#/tab/chats");
+    const page = await browser.open("#/tab/chats");
     await page.getByText("1号线 八一广场—本部训练场").click();
     await title(page).toBe("班车站点");
     await page.getByText("火车站东广场", { exact: true }).click();
 
     await title(page).toBe("火车站东广场");
-    expect(await tabBar(page).isVisible()).toBe(true);
+    await expect.poll(() => tabBar(page).isVisible()).toBe(true);
     await marker(page, "火车站东广场").click();
     // Route 2 lists the square after route 1, at 07:10.
     await expect.poll(() => page.getByText("时间:07:10").isVisible()).toBe(true);
@@ -59,7 +54,7 @@ describe("bus routes and stops", () => {
   });
 
   it("shows the route network picture and its viewer", async () => {
-    const page = await open("#/tab/banche");
+    const page = await browser.open("#/tab/banche");
     await page.getByAltText("班车路线图").click();
     await title(page).toBe("班车路线图");
     await page.getByRole("button", { name: "班车路线图" }).click();
@@ -70,7 +65,7 @@ describe("bus routes and stops", () => {
 
 describe("around the device", () => {
   it("draws the nearby stops around the device marker", async () => {
-    const page = await open("#/tab/banche", nearBayiSquare);
+    const page = await browser.open("#/tab/banche", nearBayiSquare);
     await page.getByAltText("周边站点").click();
     await title(page).toBe("周边站点");
     await expect.poll(() => marker(page, "八一广场").isVisible()).toBe(true);
@@ -79,20 +74,22 @@ describe("around the device", () => {
     await marker(page, "八一广场").press("Enter");
     await expect.poll(() => page.getByText("时间:07:00（1号线 八一广场—本部训练场）").isVisible()).toBe(true);
     expect(await popup(page).count()).toBe(0);
+    await page.screenshot({ path: "/tmp/shot-around.png" });
   });
 
   it("draws the live buses around the device marker", async () => {
-    const page = await open("#/tab/banche", nearBayiSquare);
+    const page = await browser.open("#/tab/banche", nearBayiSquare);
     await page.getByAltText("班车实时位置").click();
     await title(page).toBe("班车实时位置");
     await expect.poll(() => marker(page, "赣A·8K256").isVisible()).toBe(true);
     expect(await marker(page, "当前位置").isVisible()).toBe(true);
     await marker(page, "赣A·8K256").press("Enter");
     await expect.poll(() => page.getByText("车辆状态:行驶中").isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/shot-bus.png" });
   });
 
   it("tells the learner when the position is denied", async () => {
-    // The popup opens above the activity picture, which stays until the learner closes it.
     const page = await browser.open("#/tab/aroundsite");
     await expect.poll(() => popup(page).getByText("没有获取到您位置信息！").isVisible()).toBe(true);
     expect(await page.getByRole("button", { name: "当前位置" }).count()).toBe(0);
@@ -101,12 +98,14 @@ describe("around the device", () => {
 
 describe("registration points", () => {
   it("lists the points with address and phone link, and shows one on the map", async () => {
-    const page = await open("#/tab/baoming");
+    const page = await browser.open("#/tab/baoming");
     await title(page).toBe("报名点");
     await expect.poll(() => page.getByText("地址：南昌市青山湖区昌东大道1888号Lorquin驾校本部综合楼一楼").isVisible()).toBe(true);
     expect(await page.getByRole("link", { name: "电话：0791-86228899" }).getAttribute("href")).toBe("tel:0791-86228899");
     expect(await page.getByAltText("瑶湖校园报名点照片").getAttribute("src")).toMatch(/\/images\/logo\.png$/);
 
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "/tmp/shot-baoming.png" });
     await page.getByText("八一广场报名点").click();
     await title(page).toBe("八一广场报名点");
     await marker(page, "八一广场报名点").click();

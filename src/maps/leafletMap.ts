@@ -7,18 +7,18 @@ import { safeMarkup } from "./safeMarkup";
 const latLng = (p: LngLat) => L.latLng(p.lat, p.lng);
 
 // Leaflet has no pan buttons of its own; the vendor's navigation control has both.
-const panSteps: [label: string, text: string, dx: number, dy: number][] = [
-  ["向上移动", "▲", 0, -120],
-  ["向左移动", "◀", -120, 0],
-  ["向右移动", "▶", 120, 0],
-  ["向下移动", "▼", 0, 120],
+const panSteps: [label: string, text: string, area: string, dx: number, dy: number][] = [
+  ["向上移动", "▲", "up", 0, -120],
+  ["向左移动", "◀", "left", -120, 0],
+  ["向右移动", "▶", "right", 120, 0],
+  ["向下移动", "▼", "down", 0, 120],
 ];
 
 const PanControl = L.Control.extend({
   onAdd(map: L.Map) {
     const box = L.DomUtil.create("div", "leaflet-bar lq-pan");
-    for (const [label, text, dx, dy] of panSteps) {
-      const button = L.DomUtil.create("a", "lq-pan-button", box);
+    for (const [label, text, area, dx, dy] of panSteps) {
+      const button = L.DomUtil.create("a", `lq-pan-button lq-pan-${area}`, box);
       button.href = "#";
       button.textContent = text;
       button.setAttribute("role", "button");
