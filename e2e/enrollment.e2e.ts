@@ -63,10 +63,9 @@ async function openRecords(page: Page) {
 describe("enrollment assistant", () => {
   it("pre-registers a learner, finds them under their month, edits the phone and deletes them", async () => {
     const page = await browser.open("#/tab/dash");
-    page.on("response", async (r) => { if (r.url().includes("YBM")) console.log(r.url(), await r.text()); });
     await logIn(page);
     await openTile(page, "学员预报名");
-    expect(await tabBar(page).isVisible()).toBe(false);
+    await expect.poll(() => tabBar(page).isVisible()).toBe(false);
 
     await page.getByRole("button", { name: "提交" }).click();
     await expect.poll(() => page.getByRole("alert").textContent()).toBe("您的信息填写不完全");
@@ -90,10 +89,9 @@ describe("enrollment assistant", () => {
     await page.getByRole("button", { name: "返回" }).click();
     await openTile(page, "预报名学员查询");
     // The services' clock stands in December 2026: the seeded paid record and the new one share that month.
-    await page.waitForTimeout(2000); console.log(JSON.stringify(await page.getByRole("button").allTextContents())); await page.screenshot({ path: "/tmp/enr-list.png" });
     await divider(page, "2026-12", 2).click();
     await expect.poll(() => recordRow(page, "赵新学").isVisible()).toBe(true);
-    expect(await recordRow(page, "赵新学").textContent()).toContain("110105 19491231 002X");
+    expect(await recordRow(page, "赵新学").textContent()).toContain("13700001234");
 
     await rowButton(page, "赵新学", "修改");
     const editor = dialog(page, "预报名信息修改");
@@ -154,7 +152,15 @@ describe("enrollment assistant", () => {
     await logIn(page);
     await openTile(page, "预报名统计");
     const chart = page.getByLabel(/预报名统计/);
-    await expect.poll(() => chart.getAttribute("aria-label"), { timeout: 15_000 }).toMatch(/已缴费.*折线图.*未缴费.*折线图|折线图.*已缴费.*未缴费/s);
-    await page.screenshot({ path: "/tmp/enrollment-chart.png" });
+    const description = () => chart.getAttribute("aria-label");
+    // The renderer describes the chart to screen readers, series by series, and follows every redraw.
+    await expect.poll(description, { timeout: 15_000 }).toMatch(/2个图表系列.*已缴费的折线图.*未缴费的折线图/);
+    // The toolbox stands at the top right: line switch, bar switch, restore.
+    const box = (await chart.boundingBox())!;
+    const tool = (fromRight: number) => page.mouse.click(box.x + box.width - fromRight, box.y + 24);
+    await tool(55);
+    await expect.poll(description).toMatch(/已缴费的柱状图.*未缴费的柱状图/);
+    await tool(19);
+    await expect.poll(description).toMatch(/已缴费的折线图.*未缴费的折线图/);
   });
 });
