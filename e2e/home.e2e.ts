@@ -78,13 +78,11 @@ describe("home carousel", () => {
 describe("activity picture", () => {
   const picture = () => `${browser.appServiceUrl()}/lqjxAppService/image/activity.jpg`;
 
-  it("shows over the home screen at the screen's width and closes on a tap", async () => {
-    const context = await browser.context();
-    const page = await context.newPage();
-    await answerActivity(page, picture());
-    await page.goto(`${browser.appUrl()}#/tab/dash`);
+  it("shows the service's picture over the home screen at the screen's width and closes on a tap", async () => {
+    const page = await browser.open("#/tab/dash", { activity: true });
     const activity = page.getByAltText("活动图片");
     await expect.poll(() => activity.isVisible()).toBe(true);
+    expect(await activity.getAttribute("src")).toBe(picture());
     await expect.poll(async () => (await activity.boundingBox())?.width).toBe(375);
     await activity.click();
     await expect.poll(() => activity.count()).toBe(0);
@@ -92,7 +90,7 @@ describe("activity picture", () => {
   });
 
   it("closes by itself ten seconds after it showed", async () => {
-    const context = await browser.context();
+    const context = await browser.context({ activity: true });
     const page = await context.newPage();
     await page.clock.install();
     await answerActivity(page, picture());
@@ -106,7 +104,7 @@ describe("activity picture", () => {
   });
 
   it("shows nothing for an answer without a picture", async () => {
-    const context = await browser.context();
+    const context = await browser.context({ activity: true });
     const page = await context.newPage();
     await answerActivity(page, null);
     const answered = page.waitForResponse(/searchHdimg/);

@@ -63,8 +63,6 @@ export async function startStack(): Promise<Stack> {
     services.db.addAccount(account);
     seedRecords(services.db, account);
   }
-  // The activity picture would cover the first ten seconds of every test; the home tests answer it themselves.
-  services.db.sqlite.prepare("UPDATE activities SET active = 0").run();
   return {
     appUrl: `http://${host}:${appPort}/`,
     contentUrl,
