@@ -51,6 +51,17 @@ describe("bus routes and stops", () => {
     // Route 2 lists the square after route 1, at 07:10.
     await expect.poll(() => page.getByText("时间:07:10").isVisible()).toBe(true);
     expect(await page.getByText("地址:南昌市西湖区站前路火车站东广场出租车候客区旁").isVisible()).toBe(true);
+
+    // The kept map is hidden while another tab shows and is drawn at its full size again on return.
+    await tabBar(page).getByRole("button", { name: "首页" }).click();
+    await title(page).toBe("Lorquin驾校");
+    await page.setViewportSize({ width: 414, height: 736 });
+    await tabBar(page).getByRole("button", { name: "班车路线" }).click();
+    await title(page).toBe("火车站东广场");
+    const box = await page.getByRole("region", { name: "地图" }).boundingBox();
+    const pin = await marker(page, "火车站东广场").boundingBox();
+    // The marker's foot stays on the centre of the map.
+    expect(Math.abs(pin!.x + pin!.width / 2 - (box!.x + box!.width / 2))).toBeLessThan(2);
   });
 
   it("shows the route network picture and its viewer", async () => {

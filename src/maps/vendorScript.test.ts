@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-const settings = { mapHost: "http://api.map.test", mapAk: "A1b2C3d4E5f6G7h8I9j0K1l2" };
+const settings = { mapHost: "https://api.map.test", mapAk: "A1b2C3d4E5f6G7h8I9j0K1l2" };
 
 async function freshLoader() {
   vi.resetModules();
@@ -17,10 +17,19 @@ beforeEach(() => {
 });
 
 describe("the vendor's map script", () => {
-  it("is not requested without an access key", async () => {
+  it.each([
+    ["without an access key", { ...settings, mapAk: "" }],
+    ["over plain HTTP from another machine", { ...settings, mapHost: "http://api.map.test" }],
+    ["from a host that is no address", { ...settings, mapHost: "api.map.test" }],
+  ])("is not requested %s", async (_, given) => {
     const { loadVendorScript } = await freshLoader();
-    expect(await loadVendorScript({ ...settings, mapAk: "" })).toBe(false);
+    expect(await loadVendorScript(given)).toBe(false);
     expect([vendorScripts(), window.BMap_loadScriptTime]).toEqual([[], undefined]);
+  });
+
+  it.each(["https://api.map.test", "http://127.0.0.1:8090", "http://localhost:8090"])("may come from %s", async (host) => {
+    const { trustedScriptHost } = await freshLoader();
+    expect(trustedScriptHost(host)).toBe(true);
   });
 
   it("is requested once from the vendor's host with its version, key and start time", async () => {
@@ -29,7 +38,7 @@ describe("the vendor's map script", () => {
     const first = loadVendorScript(settings);
     const second = loadVendorScript(settings);
     expect(vendorScripts().map((s) => s.src)).toEqual([
-      "http://api.map.test/getscript?v=2.0&ak=A1b2C3d4E5f6G7h8I9j0K1l2&services=&t=20150624121059",
+      "https://api.map.test/getscript?v=2.0&ak=A1b2C3d4E5f6G7h8I9j0K1l2&services=&t=20150624121059",
     ]);
     expect(window.BMap_loadScriptTime).toBe(1766456400123);
     window.BMap = { Map: function Map() {} };

@@ -31,14 +31,26 @@ function waitForVendor(): Promise<boolean> {
   });
 }
 
+const loopback = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/** The vendor's code runs with all the app's rights, so it is only fetched over a channel nobody can alter. */
+export function trustedScriptHost(mapHost: string): boolean {
+  try {
+    const url = new URL(mapHost);
+    return url.protocol === "https:" || (url.protocol === "http:" && loopback.has(url.hostname));
+  } catch {
+    return false;
+  }
+}
+
 let loading: Promise<boolean> | undefined;
 
 /**
- * Loads the vendor's web map once, only when an access key is set. Resolves true when its map
- * classes are there, false when there is no key or the script does not load (the offline map serves then).
+ * Loads the vendor's web map once, only when an access key is set and its host is trusted. Resolves true
+ * when its map classes are there, false otherwise or when the script does not load (the offline map serves then).
  */
 export function loadVendorScript(settings: Pick<Settings, "mapHost" | "mapAk">): Promise<boolean> {
-  if (!settings.mapAk) return Promise.resolve(false);
+  if (!settings.mapAk || !trustedScriptHost(settings.mapHost)) return Promise.resolve(false);
   loading ??= new Promise<boolean>((resolve) => {
     window.BMap_loadScriptTime = Date.now();
     const script = document.createElement("script");

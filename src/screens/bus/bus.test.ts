@@ -129,8 +129,9 @@ describe("stops list", () => {
 describe("stop map", () => {
   const params = (LineTitle: string) => ({ chatId: "1", LineTitle, Location: "旧地址", NumberTime: "06:00", Longitude: "115.92", Latitude: "28.66" });
 
-  async function stopMap(value: unknown, LineTitle = "火车站") {
+  async function stopMap(value: unknown, LineTitle = "火车站", mapCode: "fetched" | "missing" = "fetched") {
     const maps = fakeMaps();
+    if (mapCode === "missing") maps.maps.vendor = () => Promise.reject(new Error("chunk not fetched"));
     const screen = await answered((ports) => createZddwCtrl(ports, maps.maps), value, params(LineTitle));
     screen.ctrl.attach({} as HTMLElement);
     await vi.runAllTimersAsync();
@@ -163,6 +164,11 @@ describe("stop map", () => {
     const { maps, ports } = await stopMap("offline");
     expect(maps.views).toEqual([]);
     expect(shownPopups(ports.ui)).toEqual([{ kind: "alert", title: "提示", message: "连接服务器失败，请稍后再试！" }]);
+  });
+
+  it("stays without a map, and without an error, when the map code cannot be fetched", async () => {
+    const { maps, ports } = await stopMap({ Lines: lines() }, "火车站", "missing");
+    expect([maps.views, shownPopups(ports.ui)]).toEqual([[], []]);
   });
 
   it("escapes markup characters of the record's values in the info window", async () => {

@@ -15,7 +15,7 @@ export interface MapOptions {
 export function createMapStage(maps: Maps, variant: VariantName) {
   let giveContainer!: (element: HTMLElement) => void;
   const container = new Promise<HTMLElement>((resolve) => (giveContainer = resolve));
-  let layer: Promise<MarkerLayer> | undefined;
+  let layer: Promise<MarkerLayer | undefined> | undefined;
 
   return {
     /** The page's map container, once mounted. */
@@ -29,12 +29,14 @@ export function createMapStage(maps: Maps, variant: VariantName) {
         if (scrollWheelZoom) view.enableScrollWheelZoom();
         view.addNavigationControl();
         return createMarkerLayer({ vendor, view, alert: maps.alert });
-      });
+      })
+      // Map code that could not be fetched leaves the screen without a map, as a failed request does.
+      .catch(() => undefined);
       return layer.then(() => {});
     },
     /** Draws on the view this screen made last; without one there is nothing to draw on. */
-    draw(list: PointRecord[]): Promise<void> {
-      return layer ? layer.then((l) => l[variant](list)) : Promise.resolve();
+    async draw(list: PointRecord[]): Promise<void> {
+      (await layer)?.[variant](list);
     },
   };
 }
