@@ -55,6 +55,7 @@ export function countScreen(ctx: CountScreenPorts, screen: CountScreen) {
     const charted = records.slice(0, screen.chartRecords);
     categories = joined(charted, screen.nameField);
     values = new Map(screen.selectors.map((s) => [s.field, joined(charted, s.field)]));
+    // An answer is drawn for the first selection, whatever was tapped while it was on its way.
     select(screen.first);
   }
 

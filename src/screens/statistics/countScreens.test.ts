@@ -66,8 +66,8 @@ describe("the stage statistics screen", () => {
     expect(ctrl.state.table).toBe(table);
   });
 
-  it("draws an empty chart for a team tap before any answer", async () => {
-    const { ctrl } = await screen(createStujdtjCtrl);
+  it("draws an empty chart for a team tap before any answer, then the first team once it arrives", async () => {
+    const { ports, ctrl } = await screen(createStujdtjCtrl);
     expect(ctrl.state.chart).toBeNull();
     ctrl.select(ctrl.selectors[1]);
     expect(ctrl.state.chart).toMatchObject({
@@ -75,6 +75,10 @@ describe("the stage statistics screen", () => {
       option: { title: { text: "二队" }, xAxis: [{ data: [""] }], series: [{ data: [""] }] },
     });
     expect(ctrl.state.table).toBeNull();
+    ports.answer({ row: sixStages });
+    await settle();
+    expect(ctrl.state.selected).toBe("一队");
+    expect(ctrl.state.chart).toMatchObject({ option: { title: { text: "一队" }, series: [{ data: ["1", "10", "100", "1000", "10000", "100000"] }] } });
   });
 
   it("adds nothing for missing records and tables an answer without rows as totals only", async () => {
