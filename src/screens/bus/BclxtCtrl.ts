@@ -8,7 +8,7 @@ export function createBclxtCtrl({ ui }: ScreenContext) {
   return {
     picture: networkPicture,
     showbclxt(): void {
-      ui.modal(pictureViewer, { src: networkPicture, alt: "班车路线图" });
+      ui.modal(pictureViewer, { src: networkPicture });
     },
   };
 }

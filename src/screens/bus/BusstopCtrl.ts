@@ -21,7 +21,7 @@ export function createBusstopCtrl({ services, ui, nav, params, settings }: Scree
     shown,
     photo,
     showPhoto(stop: LineRecord): void {
-      ui.modal(pictureViewer, { src: photo(stop), alt: stop.LineTitle ?? "" });
+      ui.modal(pictureViewer, { src: photo(stop) });
     },
     openStop(stop: LineRecord): void {
       void nav.navigate("tab.stopdetal", {

@@ -21,7 +21,7 @@ export function createZsdCtrl({ services, ui, nav, device, settings }: ScreenCon
     shown,
     photo,
     showPhoto(spot: EnrollSpotRecord): void {
-      ui.modal(pictureViewer, { src: photo(spot), alt: spot.SpotTitle ?? "" });
+      ui.modal(pictureViewer, { src: photo(spot) });
     },
     openSpot(spot: EnrollSpotRecord): void {
       void nav.navigate("tab.zsposition", { chatId: String(spot.SpotID ?? ""), bmpositionName: spot.SpotTitle ?? "" });
