@@ -92,7 +92,7 @@ describe("records screen: filter buttons and search", () => {
     const s = await screen();
     s.openAll();
     s.ctrl.search("  李强 ");
-    expect(s.ctrl.state.searchText).toBe("李强");
+    expect(s.ctrl.state).toMatchObject({ searchInput: "  李强 ", searchText: "李强" });
     expect(s.shown()).toEqual(["2026-05", "李强"]);
     s.ctrl.querystu(1);
     expect(s.shown()).toEqual([]);

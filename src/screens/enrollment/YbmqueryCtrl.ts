@@ -45,6 +45,8 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
   const ybmstuinfos = shallowRef<readonly YbmRecord[]>([]);
   const state = reactive({
     highlighted: "全部" as FilterText,
+    /** The search field as typed; the list is searched for `searchText`, its ends trimmed. */
+    searchInput: "",
     searchText: "",
   });
   const rows = computed(() => groupByMonthYear(searchRecords(ybmstuinfos.value, state.searchText), grouping));
@@ -92,6 +94,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
   }
 
   function search(text: string) {
+    state.searchInput = text;
     state.searchText = text.trim();
   }
 
