@@ -2,6 +2,8 @@ import type { Component } from "vue";
 import type { Entry } from "./navigator";
 import type { AppPorts, Logic, View } from "./ports";
 import { findRoute } from "./routes";
+import dashPage from "../templates/tab-dash.vue";
+import dashLogic from "../screens/home/DashCtrl";
 
 /** A built screen: its page, its logic (absent for static pages) and what the page offers the logic. */
 export interface Screen {
@@ -10,14 +12,21 @@ export interface Screen {
   view: View & { element?: HTMLElement };
 }
 
-// Pages and logic load on first entry, so the start-up bundle holds only the shell.
-const pages = import.meta.glob<Component>(
-  ["../templates/*.vue", "!../templates/tabs.vue", "!../templates/overlay-host.vue"],
-  { import: "default" },
-);
-const logics = import.meta.glob<Logic>(["../screens/**/*Ctrl.ts", "../screens/**/Zsdposition.ts"], {
-  import: "default",
-});
+// Pages and logic load on first entry, so the start-up bundle holds only the shell and the home screen,
+// which every start shows first.
+const pages: Record<string, () => Promise<Component>> = {
+  ...import.meta.glob<Component>(
+    ["../templates/*.vue", "!../templates/tabs.vue", "!../templates/overlay-host.vue", "!../templates/tab-dash.vue"],
+    { import: "default" },
+  ),
+  "../templates/tab-dash.vue": async () => dashPage,
+};
+const logics: Record<string, () => Promise<Logic>> = {
+  ...import.meta.glob<Logic>(["../screens/**/*Ctrl.ts", "../screens/**/Zsdposition.ts", "!../screens/home/DashCtrl.ts"], {
+    import: "default",
+  }),
+  "../screens/home/DashCtrl.ts": async () => dashLogic as Logic,
+};
 
 const blankPage: Component = { render: () => null };
 

@@ -6,18 +6,27 @@ import { defaultRoute } from "./routes";
 import { screenBuilder, type Screen } from "./screens";
 import { LayerStack } from "./ui";
 import { createTabCtrl } from "./TabCtrl";
-import type { AppPorts, ShellSizes, Timers } from "./ports";
+import type { AppPorts, SessionStore, ShellSizes, Timers } from "./ports";
 import { settings } from "./settings";
 import { createServices } from "../services";
 import { createTransport } from "../services/transport";
 import { createHttpClient } from "../services/http";
-import { createSessionStore } from "../screens/login/sessionStore";
 import { createDevice } from "./device";
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (id) => window.clearTimeout(id as number),
 };
+
+/** The stored session's storage plug-ins load when it is first read, not with the start-up bundle. */
+function lazySessionStore(): SessionStore {
+  let store: Promise<SessionStore> | undefined;
+  const load = () => (store ??= import("../screens/login/sessionStore").then((m) => m.createSessionStore()));
+  return {
+    get: async (key) => (await load()).get(key),
+    set: async (key, value) => (await load()).set(key, value),
+  };
+}
 
 /** W is read once at start; every size that depends on the device follows from it. */
 function readShellSizes(): ShellSizes {
@@ -51,7 +60,7 @@ export function assemble() {
     nav: navigator,
     ui,
     services,
-    session: createSessionStore(),
+    session: lazySessionStore(),
     device: createDevice(),
     timers,
     clock: { now: () => new Date() },
