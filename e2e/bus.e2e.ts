@@ -96,6 +96,10 @@ describe("around the device", () => {
     expect(await marker(page, "当前位置").isVisible()).toBe(true);
     await marker(page, "赣A·8K256").press("Enter");
     await expect.poll(() => page.getByText("车辆状态:行驶中").isVisible()).toBe(true);
+    await page.getByRole("button", { name: "关闭" }).click();
+    await expect.poll(() => page.getByText("车辆状态:行驶中").count()).toBe(0);
+    // The label hidden while its window was open shows again.
+    await expect.poll(() => page.getByText("赣A·8K256", { exact: true }).isVisible()).toBe(true);
     await page.waitForTimeout(400);
     await page.screenshot({ path: "/tmp/shot-bus.png" });
   });

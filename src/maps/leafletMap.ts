@@ -128,6 +128,8 @@ class OfflineWindow implements InfoWindow {
 
   constructor(markup: string) {
     this.popup = L.popup({ maxWidth: 260, autoPanPadding: [16, 16] }).setContent(safeMarkup(markup));
+    // Leaflet names its close button in English.
+    this.popup.on("add", () => this.popup.getElement()?.querySelector(".leaflet-popup-close-button")?.setAttribute("aria-label", "关闭"));
   }
 
   onOpen(handler: () => void): void {

@@ -164,19 +164,21 @@ export type VariantName = keyof typeof variants;
  * replacing the last, and draws every record, opening the first titled "显示全部".
  */
 export function createMarkerLayer(deps: LayerDeps) {
-  const layer = { current: undefined as SearchClass | undefined } as { current: SearchClass | undefined } & Record<
-    VariantName,
-    (list: PointRecord[]) => void
-  >;
-  for (const name of Object.keys(variants) as VariantName[]) {
-    layer[name] = (list) => {
-      const search = new SearchClass(deps, variants[name]);
-      search.setData(list);
-      layer.current = search;
-      search.reset();
-    };
-  }
-  return layer;
+  let current: SearchClass | undefined;
+  const variant = (sizes: VariantSizes) => (list: PointRecord[]) => {
+    current = new SearchClass(deps, sizes);
+    current.setData(list);
+    current.reset();
+  };
+  return {
+    get current() {
+      return current;
+    },
+    bcssmap: variant(variants.bcssmap),
+    zbzdmap: variant(variants.zbzdmap),
+    zddwmap: variant(variants.zddwmap),
+    zsdmap: variant(variants.zsdmap),
+  };
 }
 
 export type MarkerLayer = ReturnType<typeof createMarkerLayer>;
