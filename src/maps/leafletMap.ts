@@ -71,23 +71,22 @@ class OfflineLabel implements MapLabel {
   private layer: L.Marker | undefined;
   private hidden = false;
   private readonly clicks: (() => void)[] = [];
-  private style: LabelStyle | undefined;
+  private readonly element = document.createElement("span");
 
   constructor(
-    private readonly text: string,
+    text: string,
     private readonly offset: Size,
-  ) {}
+  ) {
+    this.element.className = "lq-map-label-text";
+    this.element.textContent = text;
+  }
 
   /** The label as a layer beside its marker; its offset counts from the icon's top left corner. */
   attach(at: L.LatLng, icon: Size): L.Marker {
-    const element = document.createElement("span");
-    element.className = "lq-map-label-text";
-    element.textContent = this.text;
-    if (this.style) Object.assign(element.style, this.style);
     this.layer = L.marker(at, {
       icon: L.divIcon({
         className: "lq-map-label",
-        html: element,
+        html: this.element,
         iconSize: undefined,
         iconAnchor: [icon.width / 2 - this.offset.width, icon.height - this.offset.height],
       }),
@@ -99,7 +98,7 @@ class OfflineLabel implements MapLabel {
   }
 
   setStyle(style: LabelStyle): void {
-    this.style = style;
+    Object.assign(this.element.style, style);
   }
 
   hide(): void {
