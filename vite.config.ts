@@ -42,6 +42,7 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: "es2020", outDir: process.env.LQ_OUT_DIR ?? "dist" },
+  // The manifest lets the bundle budget find the chunks of the chart renderer and the map code.
+  build: { target: "es2020", outDir: process.env.LQ_OUT_DIR ?? "dist", manifest: true },
   server: { port: 8101, host: true },
 });

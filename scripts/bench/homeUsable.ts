@@ -13,7 +13,9 @@ export const watchHomeUsable = `(() => {
     const bar = document.querySelector('nav[aria-label="标签栏"]');
     if (root && bar && inView(bar)) {
       const pictures = [...root.querySelectorAll("img")].filter(inView);
-      if (pictures.length >= 8 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+      // The carousel's first picture comes from the content service, under /upload/.
+      const slide = pictures.some((img) => img.src.includes("/upload/"));
+      if (slide && pictures.length >= 8 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
         window.__usable = performance.now();
         return;
       }

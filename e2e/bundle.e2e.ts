@@ -1,0 +1,52 @@
+import { describe, expect, inject, it } from "vitest";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { watchHomeUsable } from "../scripts/bench/homeUsable";
+import { useBrowser } from "./support/browser";
+
+const browser = useBrowser();
+const budget = 150 * 1024;
+
+/** The chunk a source module was built into, found through the build manifest. */
+async function chunkOf(source: string): Promise<string> {
+  const manifest = JSON.parse(await readFile(join(inject("staticDir"), ".vite/manifest.json"), "utf8"));
+  return (manifest as Record<string, { file: string }>)[source].file;
+}
+
+describe("bundle budget", () => {
+  it("keeps the JavaScript the home screen needs at start within 150 KB gzip, without the charts and maps", async () => {
+    const context = await browser.context();
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchHomeUsable });
+    await page.goto(browser.appUrl());
+    await page.waitForFunction(() => (window as { __usable?: number }).__usable !== undefined);
+
+    const scripts = await page.evaluate(() => {
+      const usable = (window as unknown as { __usable: number }).__usable;
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith(".js") && e.startTime < usable)
+        .map((e) => new URL(e.name).pathname.slice(1));
+    });
+    const dir = inject("staticDir");
+    const sizes = await Promise.all(
+      scripts.map(async (file) => ({ file, gzip: gzipSync(await readFile(join(dir, file))).length })),
+    );
+    const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
+    console.log(
+      `start-up JavaScript: ${(total / 1024).toFixed(1)} KB gzip in ${sizes.length} files (budget ${budget / 1024} KB)\n` +
+        sizes.map((s) => `  ${s.file} ${(s.gzip / 1024).toFixed(1)} KB`).join("\n"),
+    );
+    expect(total).toBeLessThanOrEqual(budget);
+
+    const outside = [await chunkOf("src/charts/echarts.ts"), await chunkOf("src/maps/adapters.ts")];
+    expect(scripts.filter((file) => outside.includes(file))).toEqual([]);
+    // Both are requested in the background once the home screen is up.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname.slice(1))), {
+        timeout: 10_000,
+      })
+      .toEqual(expect.arrayContaining(outside));
+  });
+});
