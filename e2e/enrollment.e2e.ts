@@ -124,6 +124,20 @@ describe("enrollment assistant", () => {
     expect(await recordRow(page, paidName).count()).toBe(1);
   });
 
+  it("narrows the list by payment state and by a search text, ignoring case", async () => {
+    const page = await browser.open("#/tab/dash");
+    await openRecords(page);
+    await expect.poll(() => divider(page, "2026-06", 1).isVisible()).toBe(true);
+    await page.getByRole("button", { name: "已缴费" }).click();
+    await expect.poll(() => divider(page, "2026-06", 1).count()).toBe(0);
+    await page.getByRole("button", { name: "全部" }).click();
+    await page.getByRole("searchbox").fill(" c2 ");
+    await expect.poll(() => divider(page, "2026-06", 1).isVisible()).toBe(true);
+    expect(await divider(page, "2026-12", 1).count()).toBe(0);
+    await page.getByRole("searchbox").fill("无此学员");
+    await expect.poll(() => page.getByRole("button", { name: /月\s+\d+\s+人/ }).count()).toBe(0);
+  });
+
   it("keeps the SMS popup open on an empty text and asks before sending", async () => {
     const page = await browser.open("#/tab/dash");
     await openRecords(page);
