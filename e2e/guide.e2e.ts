@@ -43,6 +43,21 @@ async function swipeLeft(page: Page, target: Locator) {
   await cdp.detach();
 }
 
+/** Two fingers moving apart from `gap` to `spread` pixels about (x, y). */
+async function pinch(page: Page, x: number, y: number, gap: number, spread: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [
+    { x: x - d / 2, y, id: 1 },
+    { x: x + d / 2, y, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(gap) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(gap + ((spread - gap) * step) / 8) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 describe("guide hub", () => {
   it("its five tiles open the class types, registration points, learning process, campus maps and theory hub", async () => {
     const page = await openAt("#/tab/zhinan", "学车指南");
@@ -138,7 +153,7 @@ describe("campus maps", () => {
     }
   });
 
-  it("a map zooms in and pans both ways, and zooms out below its full width, without scroll bars", async () => {
+  it("a map zooms by pinch and wheel with no lower limit and pans both ways, without scroll bars", async () => {
     const page = await openAt("#/tab/schoolimg", "校园图片");
     await main(page).getByRole("button", { name: "校园总图" }).click();
     const map = main(page).getByRole("img", { name: "校园总图", exact: true });
@@ -146,11 +161,16 @@ describe("campus maps", () => {
     const size = async () => (await map.boundingBox())!;
     expect(Math.round((await size()).width)).toBe(375);
 
+    await pinch(page, 187, 200, 60, 180);
+    await expect.poll(async () => Math.round((await size()).width)).toBeGreaterThan(900);
+    await pinch(page, 187, 200, 240, 40);
+    await expect.poll(async () => (await size()).width).toBeLessThan(200);
+
     // Zoomed in about the area's top-left corner, the map can move up and left by as much as it is dragged.
     const scroller = map.locator("xpath=ancestor::*[contains(concat(' ', @class, ' '), ' zoom-pan ')][1]");
     const area = (await scroller.boundingBox())!;
     await page.mouse.move(area.x + 1, area.y + 1);
-    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -200);
+    for (let i = 0; i < 14; i++) await page.mouse.wheel(0, -200);
     await expect.poll(async () => (await size()).width).toBeGreaterThan(1200);
     const before = await size();
     await page.mouse.move(200, 300);

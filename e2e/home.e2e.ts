@@ -33,6 +33,19 @@ async function answerActivity(page: Page, hdimg: string | null) {
   });
 }
 
+/** A finger drag on the screen, as the pull-to-refresh control and the slide box take it. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  await touch("touchStart", from.x, from.y);
+  for (let step = 1; step <= 10; step++) {
+    await touch("touchMove", from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
+  }
+  await touch("touchEnd", to.x, to.y);
+  await cdp.detach();
+}
+
 describe("home carousel", () => {
   it("shows the school's slides with a pager dot each, and a slide with an article opens it with the closing note", async () => {
     const page = await openHome();
@@ -49,6 +62,24 @@ describe("home carousel", () => {
 
     await page.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => title(page)).toBe("Lorquin驾校");
+  });
+
+  it("plays by itself, and pulling the page down asks for the slides again", async () => {
+    const page = await (await browser.context()).newPage();
+    const requests: string[] = [];
+    page.on("request", (r) => /pagename=0\b/.test(r.url()) && requests.push(r.url()));
+    await page.goto(`${browser.appUrl()}#/tab/dash`);
+    await expect.poll(() => page.getByAltText(/^轮播图\d$/).count()).toBe(7);
+    const current = () => page.getByRole("button", { name: /^第\d张$/ }).evaluateAll(
+      (dots) => dots.findIndex((d) => d.getAttribute("aria-current") === "true"),
+    );
+    const first = await current();
+    await expect.poll(current, { timeout: 5000 }).not.toBe(first);
+
+    await drag(page, { x: 187, y: 420 }, { x: 187, y: 640 });
+    await expect.poll(() => requests.length).toBe(2);
+    await expect.poll(() => page.getByText("加载中...").count()).toBe(0);
+    expect(await page.getByAltText(/^轮播图\d$/).count()).toBe(7);
   });
 
   it("a slide linking to the class types opens them in the guide tab, above the guide hub", async () => {
