@@ -133,6 +133,11 @@ describe("learning process", () => {
     const viewer = page.getByRole("dialog");
     await expect.poll(() => viewer.isVisible()).toBe(true);
     await expect.poll(() => pictureOnScreen(page)).toBe("/img/xclct.png");
+    // Without zoom: a pinch springs back to the fitted size.
+    const picture = viewer.getByRole("img");
+    const fitted = (await picture.boundingBox())!.width;
+    await pinch(page, 187, 370, 60, 200);
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBe(fitted);
     await viewer.tap();
     await expect.poll(() => viewer.count()).toBe(0);
     expect(await title(page)).toBe("学车流程");

@@ -3,7 +3,7 @@ import type { Logic, ScreenContext } from "../../app/ports";
 import type { ClassSeriesRecord } from "../../services/records";
 
 /** The class pictures in slide order; slide k shows the class of record k. */
-export const classPictures: readonly { img: string; alt: string }[] = [
+const classPictures: readonly { img: string; alt: string }[] = [
   { img: "img/C1xjd.png", alt: "C1小型汽车" },
   { img: "img/C1xjd.png", alt: "C1小型汽车" },
   { img: "img/C1ljd.png", alt: "C1小型汽车" },

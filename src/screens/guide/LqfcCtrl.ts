@@ -2,8 +2,8 @@ import { computed, reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import type { GalleryRecord } from "../../services/records";
 
-export const perRow = 4;
-export const viewerMoveDelay = 200;
+const perRow = 4;
+const viewerMoveDelay = 200;
 
 /** The slide the viewer shows: kept for the screen's life, so a reopened viewer starts where it was left. */
 export interface ViewerPosition {

@@ -1,6 +1,6 @@
 import type { LayerHandle, Logic, ScreenContext } from "../../app/ports";
 
-export const processChart = "img/xclct.png";
+const processChart = "img/xclct.png";
 
 /** The learning process chart, and its viewer. */
 export function createXclcCtrl({ ui }: Pick<ScreenContext, "ui">) {

@@ -1,6 +1,6 @@
 import type { AppPorts } from "../../app/ports";
 
-export const activityDuration = 10_000;
+const activityDuration = 10_000;
 
 type ActivityPorts = Pick<AppPorts, "services" | "ui" | "nav" | "timers" | "shell">;
 

@@ -22,8 +22,8 @@ export const linkMap: Readonly<Record<string, { root: string; target: string }>>
   "/sitefiles/services/cms/page.aspx?s=1&n=25&c=257": { root: "tab.dash", target: "tab.zxbm" },
 };
 
-export const slidePlaces = 9;
-export const rewindDelay = 4000;
+const slidePlaces = 9;
+const rewindDelay = 4000;
 
 /** What the page's slide box offers the carousel. */
 export interface SlideBox {
