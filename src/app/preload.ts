@@ -4,6 +4,7 @@ import { prefetchScreens } from "./screens";
 const likelyNext = [
   "tab.zhinan", "tab.banche", "tab.personal", "tab.people", "tab.lqjj", "tab.lqfc", "tab.lqdt", "tab.lqpmd",
   "tab.bxcx", "tab.baoming", "tab.schoolimg", "tab.xclc", "tab.bmxz", "tab.llcst", "tab.chats",
+  "tab.kmyst", "tab.kmsst", "tab.kmymn", "tab.kmsmn",
 ];
 
 /**

@@ -26,6 +26,14 @@ export const nativeClient: HttpClient = {
   },
 };
 
+// The app's own packaged files may come from the browser's cache: they change only with the app.
+export const packagedFileClient: HttpClient = {
+  async get(url) {
+    const response = await fetch(url, { credentials: "omit" });
+    return { status: response.status, text: await response.text() };
+  },
+};
+
 /**
  * The app's own files are served inside the web view and cannot be reached by
  * native HTTP, so addresses of the app's origin always go through `own`.
@@ -38,5 +46,5 @@ export function byOrigin(own: HttpClient, other: HttpClient, baseUrl: string): H
 }
 
 export function createHttpClient(baseUrl: string): HttpClient {
-  return Capacitor.isNativePlatform() ? byOrigin(fetchClient, nativeClient, baseUrl) : fetchClient;
+  return byOrigin(packagedFileClient, Capacitor.isNativePlatform() ? nativeClient : fetchClient, baseUrl);
 }

@@ -1,0 +1,146 @@
+// Interaction benchmark: `npx tsx scripts/bench/interaction.ts [runs]`.
+// In chromium with a 4× CPU slowdown and a phone viewport: tap-to-screen for home → news and home → mock exam,
+// and the records screen with 10,000 records (open, type a search letter, scroll).
+import type { Page } from "playwright-core";
+import { accounts } from "../../e2e/support/accounts";
+import { watchHomeUsable } from "./homeUsable";
+import { launch, median, ms, startStack, throttledPage } from "./support";
+
+const runs = Number(process.argv[2] ?? 10);
+
+// Runs in the page: resolves with the time from the next tap to the frame after `done()` first holds.
+const timeNextTap = `window.__timeTap = (doneSource) => new Promise((resolve) => {
+  const done = new Function("return (" + doneSource + ")")();
+  addEventListener("pointerdown", (event) => {
+    const start = event.timeStamp;
+    const poll = () => (done() ? setTimeout(() => resolve(performance.now() - start)) : requestAnimationFrame(poll));
+    requestAnimationFrame(poll);
+  }, { capture: true, once: true });
+});`;
+
+async function tapToScreen(page: Page, tap: () => Promise<void>, done: string): Promise<number> {
+  const timing = page.evaluate((source) => (window as unknown as { __timeTap(s: string): Promise<number> }).__timeTap(source), done);
+  await page.waitForTimeout(50);
+  await tap();
+  return timing;
+}
+
+const titleIs = (title: string) => `() => document.querySelector("header h1")?.textContent === ${JSON.stringify(title)}`;
+
+async function freshHome(browser: Awaited<ReturnType<typeof launch>>, appUrl: string) {
+  const { context, page } = await throttledPage(browser);
+  await context.route(/\/lqjxAppService\/searchHdimg\?/, (route) => {
+    const callback = new URL(route.request().url()).searchParams.get("callback");
+    return route.fulfill({ contentType: "application/javascript", body: `${callback}({"rows":[]});` });
+  });
+  await page.addInitScript({ content: watchHomeUsable });
+  await page.addInitScript({ content: timeNextTap });
+  await page.goto(appUrl);
+  await page.waitForFunction(() => (window as { __usable?: number }).__usable !== undefined, null, { timeout: 30_000 });
+  // A person looks at the home screen for a moment before tapping.
+  await page.waitForTimeout(1500);
+  return { context, page };
+}
+
+async function main() {
+  const stack = await startStack();
+  const browser = await launch();
+  const report = (name: string, values: number[], goal: number) =>
+    console.log(`  ${name}: median ${ms(median(values))} (goal < ${goal} ms; all: ${values.map((v) => v.toFixed(0)).join(", ")})`);
+  try {
+    const news: number[] = [];
+    const hub: number[] = [];
+    const exam: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await freshHome(browser, stack.appUrl);
+      news.push(await tapToScreen(page, () => page.getByRole("button", { name: "Lorquin动态" }).click(), titleIs("Lorquin动态")));
+      await page.getByRole("button", { name: "返回" }).click();
+      await page.waitForTimeout(300);
+      hub.push(await tapToScreen(page, () => page.getByRole("button", { name: "模拟考试" }).click(), titleIs("理论测试题")));
+      await page.waitForTimeout(300);
+      exam.push(
+        await tapToScreen(
+          page,
+          () => page.getByRole("button", { name: "科目一模拟" }).click(),
+          `() => document.querySelector("header h1")?.textContent === "科目一模拟" && /^1、/.test(document.querySelector('[data-route="tab.kmymn"] h3')?.textContent ?? "")`,
+        ),
+      );
+      await context.close();
+    }
+    console.log(`tap to next screen shown, ${runs} runs, 4× CPU slowdown, 375×740 phone viewport`);
+    report("home → news", news, 100);
+    report("home → mock-exam hub (two-step, includes its 50 ms timer)", hub, 100);
+    report("hub → subject-one mock exam, first question shown", exam, 100);
+
+    await records(browser, stack.appUrl, report);
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
+async function records(
+  browser: Awaited<ReturnType<typeof launch>>,
+  appUrl: string,
+  report: (name: string, values: number[], goal: number) => void,
+) {
+  const { context, page } = await freshHome(browser, appUrl);
+  await page.getByRole("button", { name: "招生助手" }).first().click();
+  await page.getByPlaceholder("请输入账号").fill(accounts.bench.user);
+  await page.getByPlaceholder("请输入密码").fill(accounts.bench.password);
+  await page.getByRole("button", { name: "登录" }).click();
+  await page.getByRole("button", { name: "预报名学员查询" }).waitFor();
+  const open = await tapToScreen(
+    page,
+    () => page.getByRole("button", { name: "预报名学员查询" }).click(),
+    `() => document.querySelectorAll('[data-route="tab.stuquery"] button[aria-expanded]').length > 0`,
+  );
+
+  // Expand the first month, then measure each keystroke of a search to the next frame.
+  await page.locator('[data-route="tab.stuquery"] button[aria-expanded]').first().click();
+  await page.waitForTimeout(300);
+  const search = page.locator('[data-route="tab.stuquery"] input[type="search"]');
+  const keystrokes: number[] = [];
+  for (const letter of ["1", "3", "9", "王", "C"]) {
+    await search.fill("");
+    await page.waitForTimeout(200);
+    const timing = page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          addEventListener(
+            "input",
+            (event) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - event.timeStamp))),
+            { capture: true, once: true },
+          ),
+        ),
+    );
+    await search.pressSequentially(letter);
+    keystrokes.push(await timing);
+  }
+  await search.fill("");
+  await page.waitForTimeout(300);
+
+  // Scroll the expanded list and record long tasks meanwhile.
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: "longtask" });
+  });
+  const list = page.locator('[data-route="tab.stuquery"]');
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  const rows = await page.locator('[data-route="tab.stuquery"] .record').count();
+  console.log(`records screen, ${accounts.bench.records} records, 4× CPU slowdown`);
+  report("open (tap to month dividers shown)", [open], 100);
+  report("search keystroke to next frame", keystrokes, 16);
+  console.log(`  scrolling: ${long.length} long tasks, longest ${ms(Math.max(0, ...long))} (goal: none over 50 ms); ${rows} record rows in the page`);
+  await context.close();
+}
+
+await main();
