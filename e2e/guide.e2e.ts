@@ -1,7 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { drag, pinch } from "./support/touch";
 
 const browser = useBrowser();
 
@@ -30,33 +31,8 @@ function pictureOnScreen(page: Page): Promise<string | undefined> {
     });
 }
 
-/** A finger swipe from right to left across `target`, as the slide boxes take it. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  await touch("touchStart", box.x + box.width * 0.8);
-  for (let step = 1; step <= 6; step++) await touch("touchMove", box.x + box.width * (0.8 - step * 0.1));
-  await touch("touchEnd", box.x + box.width * 0.2);
-  await cdp.detach();
-}
-
-/** Two fingers moving apart from `gap` to `spread` pixels about (x, y). */
-async function pinch(page: Page, x: number, y: number, gap: number, spread: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const fingers = (d: number) => [
-    { x: x - d / 2, y, id: 1 },
-    { x: x + d / 2, y, id: 2 },
-  ];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(gap) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(gap + ((spread - gap) * step) / 8) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+/** A finger swipe from right to left across the window at height `y`. */
+const swipeLeft = (page: Page, y: number) => drag(page, { x: 300, y }, { x: 75, y });
 
 describe("guide hub", () => {
   it("its five tiles open the class types, registration points, learning process, campus maps and theory hub", async () => {
@@ -115,10 +91,11 @@ describe("class types", () => {
     expect(await main(page).getByText("费用：3980元").isVisible()).toBe(true);
     expect(await main(page).getByText("学生凭学生证减免300元；").isVisible()).toBe(true);
 
-    const pictures = main(page).getByAltText("C1小型汽车").first();
-    await swipeLeft(page, pictures);
+    const pictures = (await main(page).getByAltText("C1小型汽车").first().boundingBox())!;
+    const across = pictures.y + pictures.height / 2;
+    await swipeLeft(page, across);
     await expect.poll(() => main(page).getByRole("heading", { name: /^班型：/ }).textContent()).toBe("班型：C1周末班");
-    await swipeLeft(page, pictures);
+    await swipeLeft(page, across);
     await expect.poll(() => main(page).getByRole("heading", { name: /^班型：/ }).textContent()).toBe("班型：C1快速班");
     expect(await main(page).getByText("费用：5980元").isVisible()).toBe(true);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { accounts } from "./support/accounts";
 import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { drag } from "./support/touch";
 
 const browser = useBrowser();
 
@@ -31,19 +32,6 @@ async function answerActivity(page: Page, hdimg: string | null) {
       body: `${callback}(${JSON.stringify({ rows: [{ hdimg }] })});`,
     });
   });
-}
-
-/** A finger drag on the screen, as the pull-to-refresh control and the slide box take it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  await touch("touchStart", from.x, from.y);
-  for (let step = 1; step <= 10; step++) {
-    await touch("touchMove", from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
-  }
-  await touch("touchEnd", to.x, to.y);
-  await cdp.detach();
 }
 
 describe("home carousel", () => {
