@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import type { QuestionRecord } from "../../src/services/records.ts";
 import { checkBank, MIN_SIZE, type Subject } from "./checkBank.ts";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -16,16 +17,7 @@ describe.each([
   });
 });
 
-type Row = {
-  id: number;
-  question: string;
-  img: string;
-  answerA: string;
-  answerB: string;
-  answerC: string;
-  answerD: string;
-  correctanswer: string;
-};
+type Row = QuestionRecord;
 
 const record = (n: number, over: Partial<Row> = {}): Row => ({
   id: n,
