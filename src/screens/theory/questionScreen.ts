@@ -121,7 +121,7 @@ export function createQuestionScreen(ctx: Pick<ScreenContext, "ui" | "view">, op
 
   function showImg() {
     const question = state.question;
-    if (question?.img) ctx.ui.modal("question-viewer", { question });
+    if (question?.img) ctx.ui.modal("photo-viewer", { src: question.img });
   }
 
   return { state, load, show, tapSingle, toggle, confirm, isLast, mayLeave, showImg };

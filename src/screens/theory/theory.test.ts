@@ -112,7 +112,7 @@ describe("practice", () => {
     const { ctrl, ports } = await open(createKmyCtrl, [question({ img: "img/signs/a.svg" })]);
     ctrl.showimg();
     const layer = ports.ui.state.layers.at(-1);
-    expect(layer?.kind === "modal" && (layer.props as { question: QuestionRecord }).question.img).toBe("img/signs/a.svg");
+    expect(layer?.kind === "modal" && [layer.name, layer.props]).toEqual(["photo-viewer", { src: "img/signs/a.svg" }]);
   });
 });
 
