@@ -13,7 +13,7 @@ function ports() {
     values,
     ui: { alert: vi.fn(async () => {}) },
     session: { set: vi.fn(async (key: SessionKey, value: string) => void values.set(key, value)) },
-    nav: { navigate: vi.fn(async () => {}) },
+    nav: { navigate: vi.fn(async () => {}), clearCache: vi.fn() },
   };
 }
 
@@ -46,7 +46,7 @@ describe("staffAnswer", () => {
     expect(p.nav.navigate).not.toHaveBeenCalled();
   });
 
-  it("clears the session but the role, and returns home, on 注销 inside a sentence", async () => {
+  it("clears the session but the role, returns home and discards the kept screens, on 注销 inside a sentence", async () => {
     const p = ports();
     expect(staffAnswer({ error: "您的登录已被注销，请重新登录", rows: [{ id: "1" }] }, p)).toBe(false);
     await settled();
@@ -55,6 +55,8 @@ describe("staffAnswer", () => {
     expect(p.nav.navigate).toHaveBeenCalledWith("tab.dash");
     // The alert opens first, so it stays over the home screen.
     expect(p.ui.alert.mock.invocationCallOrder[0]).toBeLessThan(p.nav.navigate.mock.invocationCallOrder[0]);
+    // The cache is cleared once home shows, so the staff screens of the ended session are discarded.
+    expect(p.nav.navigate.mock.invocationCallOrder[0]).toBeLessThan(p.nav.clearCache.mock.invocationCallOrder[0]);
   });
 });
 

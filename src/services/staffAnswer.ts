@@ -4,12 +4,21 @@ import { errorText, hasExpiryMarker } from "./appService";
 export interface StaffAnswerPorts {
   ui: Pick<Ui, "alert">;
   session: Pick<SessionStore, "set">;
-  nav: Pick<Nav, "navigate">;
+  nav: Pick<Nav, "navigate" | "clearCache">;
 }
 
 /** Empties "user", "password" and "sessionid"; "role" keeps its value. */
 export async function clearStoredSession(session: Pick<SessionStore, "set">): Promise<void> {
   await Promise.all([session.set("user", ""), session.set("password", ""), session.set("sessionid", "")]);
+}
+
+/**
+ * Returns to the home screen and then discards every other kept screen, so that no staff screen of the
+ * ended session shows its data again, to the next person who logs in in particular.
+ */
+export async function returnHomeLoggedOut(nav: Pick<Nav, "navigate" | "clearCache">): Promise<void> {
+  await nav.navigate("tab.dash");
+  nav.clearCache();
 }
 
 /**
@@ -23,7 +32,7 @@ export async function sessionExpiryRule(text: string, ports: Omit<StaffAnswerPor
     await clearStoredSession(ports.session);
   } finally {
     // Even if storage fails, the user must not stay on a staff screen of an ended session.
-    void ports.nav.navigate("tab.dash");
+    void returnHomeLoggedOut(ports.nav);
   }
   return true;
 }

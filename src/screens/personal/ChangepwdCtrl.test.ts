@@ -63,14 +63,14 @@ describe("a password change", () => {
     expect(ports.ui.state.loading).toBe(true);
   });
 
-  it("on success ends the session but keeps role, alerts and goes home", async () => {
+  it("on success ends the session but keeps role, alerts, goes home and discards the kept screens", async () => {
     const { ports, ctrl, done } = await sent("new", "new");
     ports.answer({});
     await done;
     expect(Object.fromEntries(ports.session.values)).toMatchObject({ user: "", password: "", sessionid: "", role: "2" });
     expect(shownPopups(ports.ui)).toEqual([{ kind: "alert", title: "提示", message: "密码修改成功，请重新登录" }]);
     expect(ports.nav.visits.map((v) => v.name)).toEqual(["tab.dash"]);
-    expect(ports.nav.clearCache).not.toHaveBeenCalled();
+    expect(ports.nav.clearCache).toHaveBeenCalledOnce();
     expect(ctrl.state).toEqual({ pwd: {}, pwd_result: "" });
     expect(ports.ui.state.loading).toBe(false);
     await ctrl.PwdFormaction();

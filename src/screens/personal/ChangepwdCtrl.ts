@@ -1,7 +1,7 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import { credentials } from "../../services/appService";
-import { clearStoredSession, staffAnswer } from "../../services/staffAnswer";
+import { clearStoredSession, returnHomeLoggedOut, staffAnswer } from "../../services/staffAnswer";
 
 /** Unset (never edited, or reset) and the empty text are different answers to the checks. */
 export interface PwdForm {
@@ -40,7 +40,7 @@ export function createChangepwdCtrl({ services, ui, nav, session }: ScreenContex
     resetpwd();
     await clearStoredSession(session);
     void ui.alert("密码修改成功，请重新登录");
-    void nav.navigate("tab.dash");
+    void returnHomeLoggedOut(nav);
   }
 
   async function PwdFormaction() {
