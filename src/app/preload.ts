@@ -7,18 +7,31 @@ const likelyNext = [
   "tab.kmyst", "tab.kmsst", "tab.kmymn", "tab.kmsmn",
 ];
 
+type Task = () => void;
+
+// Safari has no idle callback.
+const whenIdle = (run: (timeLeft: () => number) => void) =>
+  typeof window.requestIdleCallback === "function"
+    ? window.requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), { timeout: 3000 })
+    : setTimeout(() => run(() => 8), 200);
+
+/** Runs the tasks in idle time, a few at a time, so that answers and pictures arriving meanwhile are never kept waiting. */
+function runWhenIdle(tasks: Task[]): void {
+  whenIdle((timeLeft) => {
+    do tasks.shift()?.();
+    while (tasks.length > 0 && timeLeft() > 10);
+    if (tasks.length > 0) runWhenIdle(tasks);
+  });
+}
+
 /**
  * The outside components, the chart renderer and the map code, are requested at start but never waited for:
- * once the first screen is up and the browser is idle, so they do not compete with it. The screens a tap on
- * the home screen opens are fetched then too.
+ * once the first screen is up, in idle time. The screens a tap on the home screen opens are fetched then too.
  */
 export function preloadOutsideComponents(): void {
-  const start = () => {
-    prefetchScreens(likelyNext);
-    void import("../charts/renderer").then((m) => m.preloadCharts()).catch(() => {});
-    void import("../maps/index").then((m) => m.preloadMaps()).catch(() => {});
-  };
-  // Safari has no idle callback.
-  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 200);
+  runWhenIdle([
+    () => void import("../charts/renderer").then((m) => m.preloadCharts()).catch(() => {}),
+    () => void import("../maps/index").then((m) => m.preloadMaps()).catch(() => {}),
+    ...likelyNext.map((name) => () => prefetchScreens([name])),
+  ]);
 }
