@@ -35,6 +35,18 @@ function underPath(path: string, prefix: string): boolean {
 // Scheme and host rather than `origin`: the native shells use schemes whose origin is "null".
 const sameOrigin = (a: URL, b: URL) => a.protocol === b.protocol && a.host === b.host;
 
+// Every picture asks, so each list's entries are parsed once.
+const parsedLists = new WeakMap<readonly string[], { entry: string; allowed?: URL }[]>();
+
+function parsedEntries(list: readonly string[]) {
+  let entries = parsedLists.get(list);
+  if (!entries) {
+    entries = list.map((entry) => ({ entry, allowed: parse(entry) }));
+    parsedLists.set(list, entries);
+  }
+  return entries;
+}
+
 /**
  * Whether a picture may be loaded. An entry that is an absolute address admits
  * addresses of exactly its origin under its path; a relative entry admits the
@@ -45,8 +57,7 @@ export function isImageAllowed(address: string, settings: Pick<Settings, "imageA
   const url = app && parse(address, app.href);
   // data:, blob: and javascript: addresses never share a scheme and host with an entry or the app: refused.
   if (!app || !url) return false;
-  return settings.imageAllowList.some((entry) => {
-    const allowed = parse(entry);
+  return parsedEntries(settings.imageAllowList).some(({ entry, allowed }) => {
     if (!allowed) return sameOrigin(url, app) && url.pathname.includes(entry);
     return webSchemes.has(allowed.protocol) && sameOrigin(url, allowed) && underPath(url.pathname, allowed.pathname);
   });
