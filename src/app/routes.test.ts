@@ -1,3 +1,5 @@
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { hideList, hidesTabs, routes, shellRoute } from "./routes";
 
@@ -36,5 +38,14 @@ describe("route table", () => {
   it("compares route names as exact text", () => {
     expect(hidesTabs("tab.LQDT")).toBe(false);
     expect(hidesTabs("tab.lqdt ")).toBe(false);
+  });
+
+  it("finds a page for every route and a logic file for every route that names one", () => {
+    const src = join(import.meta.dirname, "..");
+    const logicFiles = readdirSync(join(src, "screens"), { recursive: true }).map(String);
+    for (const route of routes) {
+      expect(existsSync(join(src, "templates", `${route.page}.vue`)), route.page).toBe(true);
+      if (route.logic) expect(logicFiles.some((f) => f.endsWith(`/${route.logic}.ts`)), route.logic).toBe(true);
+    }
   });
 });

@@ -1,0 +1,8 @@
+import type { Logic } from "../../app/ports";
+
+/** The introduction is fixed text packaged with its page: its logic holds nothing. */
+export function createLqjjCtrl() {
+  return {};
+}
+
+export default createLqjjCtrl satisfies Logic;
