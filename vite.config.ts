@@ -43,6 +43,7 @@ export default defineConfig({
     }),
   ],
   // The manifest lets the bundle budget find the chunks of the chart renderer and the map code.
-  build: { target: "es2020", outDir: process.env.LQ_OUT_DIR ?? "dist", manifest: true },
+  // The chart renderer is one lazy chunk of about 620 kB, loaded only in the background.
+  build: { target: "es2020", outDir: process.env.LQ_OUT_DIR ?? "dist", manifest: true, chunkSizeWarningLimit: 700 },
   server: { port: 8101, host: true },
 });
