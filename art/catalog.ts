@@ -5,7 +5,7 @@ import {
 import { busNetwork, processChart } from './charts.ts';
 import { campusPlan, floorPlan, floors } from './maps.ts';
 import { classes, gallery, news, type Photo, slides, spots, stops } from './photos.ts';
-import { bar, button, fieldIcon, fieldLabel, tile, type TileSpec } from './tiles.ts';
+import { bar, button, fieldIcon, fieldLabel, tile, type TileDesign } from './tiles.ts';
 
 export interface Artwork {
   /** Path relative to the repository root; the extension picks PNG or JPEG. */
@@ -14,7 +14,7 @@ export interface Artwork {
 }
 
 const img = (name: string, draw: () => string): Artwork => ({ out: `public/img/${name}`, draw });
-const tileArt = (name: string, spec: TileSpec): Artwork => img(name, () => tile(spec));
+const tileArt = (name: string, design: TileDesign): Artwork => img(name, () => tile(design));
 
 const homeTiles: Artwork[] = [
   tileArt('jianjie.png', { w: 300, h: 360, label: 'Lorquin简介', sub: '走进驾校', icon: 'school', tone: 'teal' }),

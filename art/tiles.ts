@@ -15,7 +15,7 @@ export const tones = {
 
 export type ToneName = keyof typeof tones;
 
-export interface TileSpec {
+export interface TileDesign {
   w: number;
   h: number;
   label: string;
@@ -28,7 +28,7 @@ export interface TileSpec {
 
 const GAP = 6;
 
-export function tile(t: TileSpec): string {
+export function tile(t: TileDesign): string {
   const tone = tones[t.tone];
   const x = GAP, y = GAP, w = t.w - 2 * GAP, h = t.h - 2 * GAP;
   const r = Math.min(18, h / 6);
@@ -40,7 +40,7 @@ export function tile(t: TileSpec): string {
   return svg(t.w, t.h, card + content(t, tone, x, y, w, h), clip);
 }
 
-function content(t: TileSpec, tone: Tone, x: number, y: number, w: number, h: number): string {
+function content(t: TileDesign, tone: Tone, x: number, y: number, w: number, h: number): string {
   const draw = icons[t.icon];
   if (t.centreFree) {
     const s = h * 0.26;
@@ -70,10 +70,10 @@ function content(t: TileSpec, tone: Tone, x: number, y: number, w: number, h: nu
     (t.sub ? text(x + w / 2, labelY + size * 0.95, t.sub, { size: Math.round(size * 0.55), fill: C.white, opacity: 0.85, anchor: 'middle' }) : '');
 }
 
-export interface ButtonSpec { label: string; primary: boolean }
+export interface ButtonDesign { label: string; primary: boolean }
 
 /** Picture buttons of the forms (log in, submit, reset). */
-export function button(b: ButtonSpec): string {
+export function button(b: ButtonDesign): string {
   const w = 300, h = 88;
   const fill = b.primary ? 'url(#g)' : C.white;
   const stroke = b.primary ? '' : `stroke="${C.teal}" stroke-width="4"`;

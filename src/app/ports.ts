@@ -44,7 +44,7 @@ export interface PopupButton {
 }
 
 /** A free-form popup: a title, a body drawn by a registered body component, buttons. */
-export interface PopupSpec {
+export interface PopupOptions {
   title: string;
   body: string;
   model: object;
@@ -71,7 +71,7 @@ export interface Ui {
   confirm(message: string, title?: string, options?: ConfirmOptions): Promise<boolean>;
   /** Resolves with the index of the tapped action, or undefined when dismissed or cancelled. */
   actionSheet(options: ActionSheetOptions): Promise<number | undefined>;
-  popup(spec: PopupSpec): LayerHandle;
+  popup(options: PopupOptions): LayerHandle;
   /** A modal page, drawn by the modal component registered under `name`. */
   modal(name: string, props: object): LayerHandle;
 }

@@ -16,7 +16,7 @@ export type Layer = LayerBase &
     | { kind: "modal"; name: string; props: object }
   );
 
-type LayerSpec = Layer extends infer L ? (L extends Layer ? Omit<L, "id" | "close"> : never) : never;
+type NewLayer = Layer extends infer L ? (L extends Layer ? Omit<L, "id" | "close"> : never) : never;
 
 /**
  * The app-wide overlays: one loading overlay and a stack of layers (popups and modal pages).
@@ -58,10 +58,10 @@ export class LayerStack implements Ui {
     });
   }
 
-  popup(spec: { title: string; body: string; model: object; buttons: PopupButton[] }): LayerHandle {
+  popup(options: { title: string; body: string; model: object; buttons: PopupButton[] }): LayerHandle {
     const handle: LayerHandle = this.push({
       kind: "popup",
-      ...spec,
+      ...options,
       tap: (button) => {
         if (button.onTap?.() !== false) handle.close();
       },
@@ -78,7 +78,7 @@ export class LayerStack implements Ui {
     return this.state.layers.findLast((l) => l.kind !== "modal");
   }
 
-  private push(spec: LayerSpec): LayerHandle {
+  private push(layer: NewLayer): LayerHandle {
     let done!: () => void;
     const closed = new Promise<void>((resolve) => (done = resolve));
     const id = this.nextId++;
@@ -88,7 +88,7 @@ export class LayerStack implements Ui {
       this.state.layers.splice(index, 1);
       done();
     };
-    this.state.layers.push({ ...spec, id, close } as Layer);
+    this.state.layers.push({ ...layer, id, close } as Layer);
     return { close, closed };
   }
 }
