@@ -8,21 +8,64 @@ import { launch, median, ms, startStack, throttledPage } from "./support";
 
 const runs = Number(process.argv[2] ?? 10);
 
-// Runs in the page: resolves with the time from the next tap to the frame after `done()` first holds.
-const timeNextTap = `window.__timeTap = (doneSource) => new Promise((resolve) => {
-  const done = new Function("return (" + doneSource + ")")();
+// Runs in the page: resolves with the times from the next tap to the frame after each of `doneSources` first holds.
+const timeNextTap = `window.__timeTap = (doneSources) => new Promise((resolve) => {
+  const done = doneSources.map((source) => new Function("return (" + source + ")")());
   addEventListener("pointerdown", (event) => {
     const start = event.timeStamp;
-    const poll = () => (done() ? setTimeout(() => resolve(performance.now() - start)) : requestAnimationFrame(poll));
+    const seen = done.map(() => false);
+    const times = done.map(() => undefined);
+    const finish = (i) => () => {
+      times[i] = performance.now() - start;
+      if (times.every((t) => t !== undefined)) resolve(times);
+    };
+    const poll = () => {
+      done.forEach((holds, i) => {
+        // The frame that shows the change has been drawn once the task after its animation frame runs.
+        if (!seen[i] && holds()) seen[i] = setTimeout(finish(i));
+      });
+      if (!seen.every(Boolean)) requestAnimationFrame(poll);
+    };
     requestAnimationFrame(poll);
   }, { capture: true, once: true });
 });`;
 
-async function tapToScreen(page: Page, tap: () => Promise<void>, done: string): Promise<number> {
-  const timing = page.evaluate((source) => (window as unknown as { __timeTap(s: string): Promise<number> }).__timeTap(source), done);
+// Runs in the page: resolves with the times from the next input event to the frame after it, and to the frame after
+// the records list first changes (undefined when it has not changed within a second).
+const timeNextKeystroke = `window.__timeKeystroke = () => new Promise((resolve) => {
+  addEventListener("input", (event) => {
+    const times = [undefined, undefined];
+    let pending = 2;
+    const record = (i, value) => {
+      times[i] = value;
+      if (--pending === 0) resolve(times);
+    };
+    const afterFrame = (i) => requestAnimationFrame(() => setTimeout(() => record(i, performance.now() - event.timeStamp)));
+    afterFrame(0);
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      clearTimeout(unchanged);
+      afterFrame(1);
+    });
+    observer.observe(document.querySelector('[data-route="tab.stuquery"] .virtual-list'), {
+      subtree: true, childList: true, characterData: true, attributes: true,
+    });
+    const unchanged = setTimeout(() => {
+      observer.disconnect();
+      record(1, undefined);
+    }, 1000);
+  }, { capture: true, once: true });
+});`;
+
+async function tapToScreens(page: Page, tap: () => Promise<void>, done: string[]): Promise<number[]> {
+  const timing = page.evaluate((sources) => (window as unknown as { __timeTap(s: string[]): Promise<number[]> }).__timeTap(sources), done);
   await page.waitForTimeout(50);
   await tap();
   return timing;
+}
+
+async function tapToScreen(page: Page, tap: () => Promise<void>, done: string): Promise<number> {
+  return (await tapToScreens(page, tap, [done]))[0];
 }
 
 const titleIs = (title: string) => `() => document.querySelector("header h1")?.textContent === ${JSON.stringify(title)}`;
@@ -35,6 +78,7 @@ async function freshHome(browser: Awaited<ReturnType<typeof launch>>, appUrl: st
   });
   await page.addInitScript({ content: watchHomeUsable });
   await page.addInitScript({ content: timeNextTap });
+  await page.addInitScript({ content: timeNextKeystroke });
   await page.goto(appUrl);
   await page.waitForFunction(() => (window as { __usable?: number }).__usable !== undefined, null, { timeout: 30_000 });
   // A person looks at the home screen for a moment before tapping.
@@ -90,32 +134,32 @@ async function records(
   await page.getByPlaceholder("请输入密码").fill(accounts.bench.password);
   await page.getByRole("button", { name: "登录" }).click();
   await page.getByRole("button", { name: "预报名学员查询" }).waitFor();
-  const open = await tapToScreen(
-    page,
-    () => page.getByRole("button", { name: "预报名学员查询" }).click(),
+  const [shown, open] = await tapToScreens(page, () => page.getByRole("button", { name: "预报名学员查询" }).click(), [
+    `() => document.querySelector("header h1")?.textContent === "预报名学员查询" && document.querySelector('[role="progressbar"]') !== null`,
     `() => document.querySelectorAll('[data-route="tab.stuquery"] button[aria-expanded]').length > 0`,
-  );
+  ]);
 
-  // Expand the first month, then measure each keystroke of a search to the next frame.
-  await page.locator('[data-route="tab.stuquery"] button[aria-expanded]').first().click();
+  // Expand the first month, then measure each keystroke of a search to the next frame, and to the frame that shows
+  // the searched list (a letter that every record holds leaves the list as it was: nothing to wait for).
+  const expand = await tapToScreen(
+    page,
+    () => page.locator('[data-route="tab.stuquery"] button[aria-expanded]').first().click(),
+    `() => document.querySelectorAll('[data-route="tab.stuquery"] .record').length > 0`,
+  );
   await page.waitForTimeout(300);
   const search = page.locator('[data-route="tab.stuquery"] input[type="search"]');
   const keystrokes: number[] = [];
+  const listed: number[] = [];
   for (const letter of ["1", "3", "9", "王", "C"]) {
     await search.fill("");
-    await page.waitForTimeout(200);
-    const timing = page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          addEventListener(
-            "input",
-            (event) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - event.timeStamp))),
-            { capture: true, once: true },
-          ),
-        ),
+    await page.waitForTimeout(300);
+    const timing = page.evaluate(() =>
+      (window as unknown as { __timeKeystroke(): Promise<[number, number | undefined]> }).__timeKeystroke(),
     );
     await search.pressSequentially(letter);
-    keystrokes.push(await timing);
+    const [frame, list] = await timing;
+    keystrokes.push(frame);
+    if (list !== undefined) listed.push(list);
   }
   await search.fill("");
   await page.waitForTimeout(300);
@@ -137,8 +181,11 @@ async function records(
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
   const rows = await page.locator('[data-route="tab.stuquery"] .record').count();
   console.log(`records screen, ${accounts.bench.records} records, 4× CPU slowdown`);
+  report("open (tap to screen shown: title and loading overlay)", [shown], 100);
   report("open (tap to month dividers shown)", [open], 100);
+  report("month divider tap to its records shown", [expand], 100);
   report("search keystroke to next frame", keystrokes, 16);
+  report(`search keystroke to searched list shown (${listed.length} of ${keystrokes.length} letters change the list)`, listed, 50);
   console.log(`  scrolling: ${long.length} long tasks, longest ${ms(Math.max(0, ...long))} (goal: none over 50 ms); ${rows} record rows in the page`);
   await context.close();
 }
