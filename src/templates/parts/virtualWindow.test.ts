@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { prefixOffsets, visibleWindow } from "./virtualWindow";
+import { prefixOffsets, recycleSlots, visibleWindow, type RowSlot } from "./virtualWindow";
 
 // Dividers 37 high, records 110: a divider, three records, a divider, two records.
 const offsets = prefixOffsets([37, 110, 110, 110, 37, 110, 110]);
@@ -19,6 +19,18 @@ describe("virtual list window", () => {
     expect(visibleWindow(offsets, top, viewport, buffer)).toEqual(expected);
   });
 
+  it("keeps the length of the window among rows of one height wherever it stands", () => {
+    const records = prefixOffsets(Array.from({ length: 1000 }, () => 110));
+    const lengths = new Set<number>();
+    for (let top = 5000; top < 20_000; top += 7) {
+      const { start, end } = visibleWindow(records, top, 600, 4, 110);
+      expect(records[start]).toBeLessThanOrEqual(top);
+      expect(records[end]).toBeGreaterThanOrEqual(top + 600);
+      lengths.add(end - start);
+    }
+    expect([...lengths]).toEqual([Math.ceil(600 / 110) + 1 + 8]);
+  });
+
   it("shows nothing for an empty list", () => {
     expect(visibleWindow(prefixOffsets([]), 0, 500, 3)).toEqual({ start: 0, end: 0 });
   });
@@ -29,5 +41,29 @@ describe("virtual list window", () => {
     expect(end - start).toBeLessThanOrEqual(Math.ceil(700 / 37) + 1 + 8);
     expect(long[start]).toBeLessThanOrEqual(500_000);
     expect(long[end]).toBeGreaterThanOrEqual(500_700);
+  });
+});
+
+describe("row slots", () => {
+  const rows = (...keys: string[]) => keys.map((key) => ({ key, kind: key[0] === "d" ? "divider" : "record" }));
+  const names = (slots: Map<string, RowSlot>) => Object.fromEntries([...slots].map(([key, slot]) => [key, slot.name]));
+
+  it("keeps the slots of rows that stay and gives an entering row the slot a row of its kind left", () => {
+    const first = recycleSlots(new Map(), rows("d1", "r1", "r2", "r3"));
+    expect(names(first)).toEqual({ d1: "divider:0", r1: "record:0", r2: "record:1", r3: "record:2" });
+    // Scrolled down by two rows: the divider and a record leave, two records enter.
+    const next = recycleSlots(first, rows("r2", "r3", "r4", "r5"));
+    expect(names(next)).toEqual({ r2: "record:1", r3: "record:2", r4: "record:0", r5: "record:3" });
+  });
+
+  it("never gives one slot to two rows, nor a slot to a row of another kind", () => {
+    let slots = new Map<string, RowSlot>();
+    const windows = [rows("d1", "r1", "r2"), rows("r1", "r2", "d2", "d3"), rows("d3", "r9", "r8"), rows("d1"), rows()];
+    for (const window of windows) {
+      slots = recycleSlots(slots, window);
+      const taken = [...slots.values()];
+      expect(new Set(taken.map((s) => s.name)).size).toBe(window.length);
+      for (const { key, kind } of window) expect(slots.get(key)!.kind).toBe(kind);
+    }
   });
 });

@@ -19,11 +19,62 @@ function rowAt(offsets: Float64Array, y: number): number {
   return low;
 }
 
-/** Rows [start, end) in view between `scrollTop` and `scrollTop + viewport`, plus `buffer` rows on each side. */
-export function visibleWindow(offsets: Float64Array, scrollTop: number, viewport: number, buffer: number) {
+/**
+ * Rows [start, end) in view between `scrollTop` and `scrollTop + viewport`, plus `buffer` rows on each side.
+ * Given the height of the tallest row, the window holds at least as many rows as a viewport of the tallest rows can
+ * show, so that among rows of one height its length does not change by one as the rows move past the edges.
+ */
+export function visibleWindow(offsets: Float64Array, scrollTop: number, viewport: number, buffer: number, tallest = 0) {
   const count = offsets.length - 1;
   if (count <= 0) return { start: 0, end: 0 };
   const first = rowAt(offsets, Math.max(0, scrollTop));
   const last = rowAt(offsets, scrollTop + Math.max(viewport, 0) - 1e-6);
-  return { start: Math.max(0, first - buffer), end: Math.min(count, last + 1 + buffer) };
+  const start = Math.max(0, first - buffer);
+  const steady = tallest > 0 ? start + Math.ceil(Math.max(viewport, 0) / tallest) + 1 + 2 * buffer : 0;
+  return { start, end: Math.min(count, Math.max(last + 1 + buffer, steady)) };
+}
+
+/** The component slot a row is drawn in, and the kind of row the slot was built for. */
+export interface RowSlot {
+  name: string;
+  kind: string;
+}
+
+/**
+ * Slots for the rows of a window: a row that stays keeps its slot, and a row that enters takes a slot that a row of
+ * its kind has left, so that scrolling reuses the rows' components instead of building new ones.
+ */
+export function recycleSlots(
+  previous: ReadonlyMap<string, RowSlot>,
+  rows: readonly { key: string; kind: string }[],
+): Map<string, RowSlot> {
+  const next = new Map<string, RowSlot>();
+  const names = new Set<string>();
+  for (const { key } of rows) {
+    const slot = previous.get(key);
+    if (slot) {
+      next.set(key, slot);
+      names.add(slot.name);
+    }
+  }
+  const free = new Map<string, RowSlot[]>();
+  for (const slot of previous.values()) {
+    if (names.has(slot.name)) continue;
+    names.add(slot.name);
+    const ofKind = free.get(slot.kind);
+    if (ofKind) ofKind.push(slot);
+    else free.set(slot.kind, [slot]);
+  }
+  for (const { key, kind } of rows) {
+    if (next.has(key)) continue;
+    let slot = free.get(kind)?.pop();
+    if (!slot) {
+      let n = 0;
+      while (names.has(`${kind}:${n}`)) n++;
+      slot = { name: `${kind}:${n}`, kind };
+      names.add(slot.name);
+    }
+    next.set(key, slot);
+  }
+  return next;
 }
