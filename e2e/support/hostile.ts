@@ -38,6 +38,20 @@ export const vectors = [
   '<a href="data:text/html,<script>window.__xss=28</script>">链接28</a>',
 ];
 
+/**
+ * Picture addresses a service might send: none may ever be requested. `contentHost` is the content
+ * service's base address, which the screens put before a host-relative photo path.
+ */
+export const pictureAddresses = (contentHost: string) => [
+  "javascript:window.__xss=31",
+  `${evil}/upload/images/a.png`,
+  "//evil.example/images/b.png",
+  `@evil.example/images/c.png`,
+  `${contentHost}@evil.example/images/d.png`,
+  'x" onerror="window.__xss=36',
+  "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' onload='window.__xss=37'/>",
+];
+
 /** All vectors in one text, for a field that shows it. */
 export const hostileText = vectors.join("");
 
@@ -69,9 +83,12 @@ export function answerWith(value: unknown) {
   };
 }
 
-/** Taps every link on the page, then checks that nothing ran and nothing left for a foreign address. */
+/**
+ * Taps every link on the page, then checks that nothing ran and nothing left for a foreign address.
+ * Phone and SMS links are left alone: they hand over to the device, and headless chromium stops taking input after one.
+ */
 export async function expectHarmless(page: Page, foreign: string[]) {
-  for (const link of await page.locator("a[href]").all()) {
+  for (const link of await page.locator("a[href]:not([href^='tel:']):not([href^='sms:'])").all()) {
     if (await link.isVisible()) await link.click({ timeout: 1000 }).catch(() => {});
   }
   await page.waitForTimeout(300);
