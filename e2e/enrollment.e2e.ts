@@ -133,7 +133,8 @@ describe("enrollment assistant", () => {
     await page.getByRole("button", { name: "全部" }).click();
     await page.getByRole("searchbox").fill(" c2 ");
     await expect.poll(() => divider(page, "2026-06", 1).isVisible()).toBe(true);
-    expect(await divider(page, "2026-12", 1).count()).toBe(0);
+    // The list follows the search one frame after the keystroke.
+    await expect.poll(() => divider(page, "2026-12", 1).count()).toBe(0);
     await page.getByRole("searchbox").fill("无此学员");
     await expect.poll(() => page.getByRole("button", { name: /月\s+\d+\s+人/ }).count()).toBe(0);
   });
