@@ -39,6 +39,8 @@ export default defineConfig({
         navigateFallbackDenylist: [/\/webapi\//, /\/lqjxAppService\//, /\/ag\/coord\//],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
+        // The first visit's page is taken over at once: screens it has not opened yet still load without network.
+        clientsClaim: true,
       },
     }),
   ],
