@@ -5,7 +5,7 @@ import type { YbmQueryAnswer, YbmRecord } from "../../services/records";
 import { staffAnswer } from "../../services/staffAnswer";
 import { groupByMonthYear, test as toggleMonth, type DividerRow, type MonthGrouping } from "./groupByMonthYear";
 import { isLicenceClass, licenceClasses } from "./licenceClass";
-import { filterBySigned, filterButtons, searchRecords, type FilterText } from "./recordSearch";
+import { filterBySigned, filterButtons, prepareSearch, searchRecords, type FilterText } from "./recordSearch";
 import { readStaffSession, type StaffSession } from "./staffSession";
 import { IdCardValidate, isChn } from "./validators";
 
@@ -54,6 +54,10 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
   const lastAnswer = () => toRaw(services.Ybmquery.get()) as YbmQueryAnswer | null;
   const allRows = () => lastAnswer()?.rows ?? [];
   const answerOk = (answer: unknown) => staffAnswer(answer, ctx);
+  const show = (records: readonly YbmRecord[]) => {
+    ybmstuinfos.value = records;
+    prepareSearch(records, ctx.timers);
+  };
   const failed = () => {
     ui.hideLoading();
     void ui.failure();
@@ -68,7 +72,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
     ybmstuinfos.value = [];
     const { user, password, sessionid } = await stored;
     services.Ybmquery.ybmquery(user, password, sessionid).on(() => {
-      if (answerOk(lastAnswer())) ybmstuinfos.value = allRows();
+      if (answerOk(lastAnswer())) show(allRows());
       ui.hideLoading();
     }, failed);
   }
@@ -77,7 +81,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
   async function refresh() {
     const { user, password, sessionid } = await stored;
     services.Ybmquery.ybmquery(user, password, sessionid).on(() => {
-      if (answerOk(lastAnswer())) ybmstuinfos.value = allRows();
+      if (answerOk(lastAnswer())) show(allRows());
     }, () => void ui.failure());
   }
 

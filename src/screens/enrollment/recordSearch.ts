@@ -1,3 +1,4 @@
+import type { Timers } from "../../app/ports";
 import type { YbmRecord } from "../../services/records";
 
 /** The filter buttons: `querystu`'s argument and the button's text. */
@@ -18,15 +19,36 @@ export function filterBySigned(rows: readonly YbmRecord[], button: FilterText): 
 const fieldBreak = "\u0000";
 const haystacks = new WeakMap<YbmRecord, string>();
 
+// One lower-casing of the joined fields: half the work of lower-casing each field, and the same text, since
+// the break is neither a letter nor ignored by the case rules.
 function haystack(record: YbmRecord): string {
   let text = haystacks.get(record);
   if (text === undefined) {
-    text = Object.values(record)
-      .map((v) => (v === null || v === undefined ? "" : String(v).toLowerCase()))
-      .join(fieldBreak);
+    text = "";
+    let first = true;
+    for (const value of Object.values(record)) {
+      if (!first) text += fieldBreak;
+      first = false;
+      if (value !== null && value !== undefined) text += String(value);
+    }
+    text = text.toLowerCase();
     haystacks.set(record, text);
   }
   return text;
+}
+
+/**
+ * Prepares the search texts of the records five hundred at a time, one timer task each, so that the first
+ * keystroke after a list arrives does not wait for ten thousand of them.
+ */
+export function prepareSearch(rows: readonly YbmRecord[], timers: Timers): void {
+  let next = 0;
+  const chunk = () => {
+    const end = Math.min(rows.length, next + 500);
+    for (; next < end; next++) haystack(rows[next]);
+    if (next < rows.length) timers.setTimeout(chunk, 0);
+  };
+  timers.setTimeout(chunk, 0);
 }
 
 /** The records of which some field, as text, contains `searchText`, ignoring letter case. */
