@@ -123,6 +123,18 @@ async function main() {
   }
 }
 
+async function watchLongTasks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[]; __longObserver?: PerformanceObserver };
+    w.__longObserver?.disconnect();
+    w.__long = [];
+    w.__longObserver = new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration)));
+    w.__longObserver.observe({ type: "longtask" });
+  });
+}
+
+const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+
 async function records(
   browser: Awaited<ReturnType<typeof launch>>,
   appUrl: string,
@@ -148,6 +160,7 @@ async function records(
   );
   await page.waitForTimeout(300);
   const search = page.locator('[data-route="tab.stuquery"] input[type="search"]');
+  await watchLongTasks(page);
   const keystrokes: number[] = [];
   const listed: number[] = [];
   for (const letter of ["1", "3", "9", "王", "C"]) {
@@ -163,13 +176,10 @@ async function records(
   }
   await search.fill("");
   await page.waitForTimeout(300);
+  const searchLong = await longTasks(page);
 
   // Scroll the expanded list and record long tasks meanwhile.
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: "longtask" });
-  });
+  await watchLongTasks(page);
   const list = page.locator('[data-route="tab.stuquery"]');
   const box = await list.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
@@ -178,7 +188,7 @@ async function records(
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  const long = await longTasks(page);
   const rows = await page.locator('[data-route="tab.stuquery"] .record').count();
   console.log(`records screen, ${accounts.bench.records} records, 4× CPU slowdown`);
   report("open (tap to screen shown: title and loading overlay)", [shown], 100);
@@ -186,6 +196,7 @@ async function records(
   report("month divider tap to its records shown", [expand], 100);
   report("search keystroke to next frame", keystrokes, 16);
   report(`search keystroke to searched list shown (${listed.length} of ${keystrokes.length} letters change the list)`, listed, 50);
+  console.log(`  searching: ${searchLong.length} long tasks, longest ${ms(Math.max(0, ...searchLong))} (goal: none over 50 ms)`);
   console.log(`  scrolling: ${long.length} long tasks, longest ${ms(Math.max(0, ...long))} (goal: none over 50 ms); ${rows} record rows in the page`);
   await context.close();
 }
