@@ -2,6 +2,8 @@ import type { Page, Route } from "playwright-core";
 import { expect } from "vitest";
 
 const evil = "http://evil.example";
+/** A folder of the app's and the services' own hosts that the image allow-list admits no picture from. */
+const refused = "/refused/";
 
 /**
  * Script-injection vectors in the usual filter-evasion forms. Each one that ran would set `window.__xss`;
@@ -43,6 +45,8 @@ export const vectors = [
  * service's base address, which the screens put before a host-relative photo path.
  */
 export const pictureAddresses = (contentHost: string) => [
+  `${refused}a.png`,
+  `${contentHost}${refused}b.png`,
   "javascript:window.__xss=31",
   `${evil}/upload/images/a.png`,
   "//evil.example/images/b.png",
@@ -55,13 +59,13 @@ export const pictureAddresses = (contentHost: string) => [
 /** All vectors in one text, for a field that shows it. */
 export const hostileText = vectors.join("");
 
-/** Records every request that leaves for an address outside the app and its services. */
+/** Records every request that leaves for an address outside the app and its services, or for a refused picture. */
 export function watchRequests(page: Page, allowed: string[]) {
   const foreign: string[] = [];
   page.on("request", (request) => {
     const url = request.url();
     if (url.startsWith("data:") || url.startsWith("blob:")) return;
-    if (!allowed.some((origin) => url.startsWith(origin))) foreign.push(url);
+    if (!allowed.some((origin) => url.startsWith(origin)) || url.includes(refused)) foreign.push(url);
   });
   page.on("dialog", (dialog) => {
     foreign.push(`dialog: ${dialog.message()}`);
