@@ -1,10 +1,10 @@
 import { prefetchScreens } from "./screens";
 
-// The screens the home screen and the tab bar lead to.
+// The screens the home screen, the tab bar and the staff hub lead to.
 const likelyNext = [
   "tab.zhinan", "tab.banche", "tab.personal", "tab.people", "tab.lqjj", "tab.lqfc", "tab.lqdt", "tab.lqpmd",
   "tab.bxcx", "tab.baoming", "tab.schoolimg", "tab.xclc", "tab.bmxz", "tab.llcst", "tab.chats",
-  "tab.kmyst", "tab.kmsst", "tab.kmymn", "tab.kmsmn",
+  "tab.kmyst", "tab.kmsst", "tab.kmymn", "tab.kmsmn", "tab.stuybm", "tab.stuquery", "tab.stutj",
 ];
 
 type Task = () => void;
