@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import { LayerStack } from "../ui";
 import type { AppPorts, Nav, Params, ScreenContext, SessionKey, SessionStore } from "../ports";
 import { servicesUnderTest, testSettings } from "../../services/serviceFixture";
@@ -72,4 +72,18 @@ export function fakePorts(overrides: Partial<Omit<ScreenContext, "ui" | "nav" | 
     ...overrides,
   } satisfies ScreenContext;
   return Object.assign(ports as typeof ports & AppPorts, { http, answer });
+}
+
+/**
+ * Builds a screen's logic over fake ports, answers its first request with `value` (or fails it, for "offline")
+ * and lets every handler run. The loading overlay must be gone afterwards.
+ */
+export async function openScreen<T>(build: (ports: ReturnType<typeof fakePorts>) => T, value: unknown, params = {}) {
+  const ports = fakePorts({ params });
+  const ctrl = build(ports);
+  if (value === "offline") ports.http.last.reject();
+  else ports.answer(value);
+  await vi.runAllTimersAsync();
+  expect(ports.ui.state.loading).toBe(false);
+  return { ports, ctrl };
 }

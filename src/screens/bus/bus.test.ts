@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
+import { fakePorts, openScreen, shownPopups } from "../../app/testing/fakePorts";
 import { fakeMaps } from "../../maps/testing/fakeVendor";
 import type { LineRecord } from "../../services/records";
 import { createBancheCtrl } from "./BancheCtrl";
@@ -32,15 +32,13 @@ const lines = () => [
   line("2号线", "高新区"),
 ];
 
+/** Opens a screen that shows the loading overlay while its first request runs. */
 async function answered<T>(build: (ports: ReturnType<typeof fakePorts>) => T, value: unknown, params = {}) {
-  const ports = fakePorts({ params });
-  const ctrl = build(ports);
-  expect(ports.ui.state.loading).toBe(true);
-  if (value === "offline") ports.http.last.reject();
-  else ports.answer(value);
-  await vi.runAllTimersAsync();
-  expect(ports.ui.state.loading).toBe(false);
-  return { ports, ctrl };
+  return openScreen((ports) => {
+    const ctrl = build(ports);
+    expect(ports.ui.state.loading).toBe(true);
+    return ctrl;
+  }, value, params);
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
+import { openScreen, shownPopups } from "../../app/testing/fakePorts";
 import { fakeMaps } from "../../maps/testing/fakeVendor";
 import type { EnrollSpotRecord } from "../../services/records";
 import { createZsdCtrl } from "./ZsdCtrl";
@@ -20,16 +20,6 @@ function spot(SpotID: string | number, SpotTitle: string, fields: Partial<Enroll
   };
 }
 
-async function opened<T>(build: (ports: ReturnType<typeof fakePorts>) => T, value: unknown, params = {}) {
-  const ports = fakePorts({ params });
-  const ctrl = build(ports);
-  if (value === "offline") ports.http.last.reject();
-  else ports.answer(value);
-  await vi.runAllTimersAsync();
-  expect(ports.ui.state.loading).toBe(false);
-  return { ports, ctrl };
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -38,7 +28,7 @@ describe("registration points list", () => {
   const answer = { EnrollSpot: [spot(1, "本部报名大厅", { ImageUrl: "" }), spot("2", "八一广场报名点", { Telephone: "13807912266" })] };
 
   it("shows the photo, or the site's logo for a point without one, in the list and in the viewer", async () => {
-    const { ctrl, ports } = await opened(createZsdCtrl, answer);
+    const { ctrl, ports } = await openScreen(createZsdCtrl, answer);
     expect(ports.http.last.url).toContain("pagename=4");
     expect(ctrl.shown.value.map(ctrl.photo)).toEqual([
       "http://content.test:8090/images/logo.png",
@@ -49,7 +39,7 @@ describe("registration points list", () => {
   });
 
   it("searches every field, opens a point on the map by its identifier as text and dials its number", async () => {
-    const { ctrl, ports } = await opened(createZsdCtrl, answer);
+    const { ctrl, ports } = await openScreen(createZsdCtrl, answer);
     ctrl.state.query = "1380791";
     expect(ctrl.shown.value.map((s) => s.SpotTitle)).toEqual(["八一广场报名点"]);
     ctrl.dial(ctrl.shown.value[0]);
@@ -60,7 +50,7 @@ describe("registration points list", () => {
   });
 
   it("keeps the list empty with the failure popup when the request fails", async () => {
-    const { ctrl, ports } = await opened(createZsdCtrl, "offline");
+    const { ctrl, ports } = await openScreen(createZsdCtrl, "offline");
     expect([ctrl.shown.value, shownPopups(ports.ui).map((p) => p.kind === "alert" && p.message)]).toEqual([[], ["连接服务器失败，请稍后再试！"]]);
   });
 });
@@ -68,7 +58,7 @@ describe("registration points list", () => {
 describe("registration point map", () => {
   async function pointMap(value: unknown, chatId: string) {
     const maps = fakeMaps();
-    const screen = await opened((ports) => createZsdposition(ports, maps.maps), value, { chatId, bmpositionName: "某报名点" });
+    const screen = await openScreen((ports) => createZsdposition(ports, maps.maps), value, { chatId, bmpositionName: "某报名点" });
     screen.ctrl.attach({} as HTMLElement);
     await vi.runAllTimersAsync();
     return { ...screen, maps };
