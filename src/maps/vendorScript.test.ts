@@ -57,6 +57,23 @@ describe("the vendor's map script", () => {
   });
 });
 
+describe("a vendor host that never answers", () => {
+  it("gives up after ten seconds, and a script arriving later changes nothing", async () => {
+    vi.useFakeTimers();
+    const { loadVendorScript } = await freshLoader();
+    let settled: boolean | undefined;
+    void loadVendorScript(settings).then((ready) => (settled = ready));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(false);
+    window.BMap = { Map: function Map() {} };
+    vendorScripts()[0].dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(settled).toBe(false);
+  });
+});
+
 describe("the map component picked", () => {
   let madeIn: unknown[] = [];
   const dispatch = (event: string) => vendorScripts()[0].dispatchEvent(new Event(event));

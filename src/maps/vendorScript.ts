@@ -11,6 +11,8 @@ const scriptVersion = "20150624121059";
 // The vendor's loader fetches the rest of its code after it runs, so its classes may appear a little later.
 const settleMs = 3000;
 const pollMs = 100;
+// A host that never answers must not keep the map screens waiting: the offline map serves after this long.
+const answerMs = 10_000;
 
 export function vendorScriptUrl(settings: Pick<Settings, "mapHost" | "mapAk">): string {
   const query = new URLSearchParams({ v: "2.0", ak: settings.mapAk, services: "", t: scriptVersion });
@@ -58,6 +60,7 @@ export function loadVendorScript(settings: Pick<Settings, "mapHost" | "mapAk">):
     script.async = true;
     script.onload = () => void waitForVendor().then(resolve);
     script.onerror = () => resolve(false);
+    window.setTimeout(() => resolve(false), answerMs);
     document.head.append(script);
   });
   return loading;
