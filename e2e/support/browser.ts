@@ -47,7 +47,6 @@ export const phone: BrowserContextOptions = {
 /** One browser per test file; `open` makes a fresh phone-sized context and opens the app at a hash address. */
 export function useBrowser() {
   let browser: Browser;
-  const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     browser = await launchChromium();
   });
@@ -65,7 +64,6 @@ export function useBrowser() {
     async context(options: BrowserContextOptions & { activity?: boolean } = {}): Promise<BrowserContext> {
       const { activity, ...contextOptions } = options;
       const context = await browser.newContext({ ...phone, ...contextOptions });
-      contexts.push(context);
       if (!activity) {
         await context.route(/\/lqjxAppService\/searchHdimg\?/, (route) => {
           const callback = new URL(route.request().url()).searchParams.get("callback");
