@@ -87,3 +87,20 @@ export async function openScreen<T>(build: (ports: ReturnType<typeof fakePorts>)
   expect(ports.ui.state.loading).toBe(false);
   return { ports, ctrl };
 }
+
+/** Lets pending promise handlers and zero-delay timers run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A staff screen's logic built for a logged-in staff member, once its first request has gone out. */
+export async function staffScreen<C>(
+  create: (ports: ReturnType<typeof fakePorts>) => C,
+  staff: { user: string; password: string; sessionid?: string },
+) {
+  const ports = fakePorts();
+  ports.session.values.set("user", staff.user);
+  ports.session.values.set("password", staff.password);
+  ports.session.values.set("sessionid", staff.sessionid ?? "20261223090503007");
+  const ctrl = create(ports);
+  await settle();
+  return { ports, ctrl };
+}

@@ -1,18 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
+import { shownPopups, settle, staffScreen } from "../../app/testing/fakePorts";
 import { createStutjCtrl } from "./StutjCtrl";
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function screen() {
-  const ports = fakePorts();
-  ports.session.values.set("user", "zhang");
-  ports.session.values.set("password", "pass-1");
-  ports.session.values.set("sessionid", "20261223090503007");
-  const ctrl = createStutjCtrl(ports);
-  await settle();
-  return { ports, ctrl };
-}
+const screen = () => staffScreen(createStutjCtrl, { user: "zhang", password: "pass-1" });
 
 describe("pre-registration statistics", () => {
   it("asks with the credential string and draws both lines in the order of the entries", async () => {

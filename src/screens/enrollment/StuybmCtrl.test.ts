@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
+import { fakePorts, shownPopups, settle } from "../../app/testing/fakePorts";
 import { createStuybmCtrl, type StuField } from "./StuybmCtrl";
 
 const staff = { user: "zhang", password: "pass word", sessionid: "20261223090503007" };
@@ -23,7 +23,6 @@ function form() {
   return { ports, ctrl, type, fillAll, pick, error: () => ctrl.state.stuybm_error };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("pre-registration form checks", () => {
   it.each<[string, Partial<Record<StuField, string>>, boolean, string]>([

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
+import { fakePorts, shownPopups, settle } from "../../app/testing/fakePorts";
 import type { Layer } from "../../app/ui";
 import type { YbmRecord } from "../../services/records";
 import { createYbmqueryCtrl, type EditModel, type SmsModel } from "./YbmqueryCtrl";
 import { inMonth, record } from "./testRecords";
 
 const staff = { user: "zhang", password: "pass-1", sessionid: "20261223090503007" };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const paidMay = inMonth("2026-05", { name: "王芳", isSigned: "已缴费" });
 const unpaidMay = inMonth("2026-05", { name: "李强" });

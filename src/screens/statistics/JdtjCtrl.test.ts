@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { fakeNav, fakeSession } from "../../app/testing/fakePorts";
+import { fakeNav, fakeSession, settle } from "../../app/testing/fakePorts";
 import { createJdtjCtrl } from "./JdtjCtrl";
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function hub(role?: string) {
   const session = fakeSession(role === undefined ? {} : { role });
