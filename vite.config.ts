@@ -3,6 +3,7 @@ import vue from "@vitejs/plugin-vue";
 import Components from "unplugin-vue-components/vite";
 import { VantResolver } from "@vant/auto-import-resolver";
 import { VitePWA } from "vite-plugin-pwa";
+import { compileHints } from "./scripts/vite/compileHints";
 
 // Settings are read from LQ_* environment variables at build time (see README).
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
   envPrefix: "LQ_",
   plugins: [
     vue(),
+    compileHints(/^(echarts|adapters)$/),
     Components({ dts: false, resolvers: [VantResolver()] }),
     VitePWA({
       registerType: "autoUpdate",

@@ -7,6 +7,7 @@ import { useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 const budget = 150 * 1024;
+const hint = "//# allFunctionsCalledOnLoad\n";
 
 /** The chunk a source module was built into, found through the build manifest. */
 async function chunkOf(source: string): Promise<string> {
@@ -31,7 +32,10 @@ describe("bundle budget", () => {
     });
     const dir = inject("staticDir");
     const sizes = await Promise.all(
-      scripts.map(async (file) => ({ file, gzip: gzipSync(await readFile(join(dir, file))).length })),
+      scripts.map(async (file) => {
+        const code = await readFile(join(dir, file));
+        return { file, gzip: gzipSync(code).length, hinted: code.toString("utf8", 0, hint.length) === hint };
+      }),
     );
     const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
     console.log(
@@ -39,6 +43,8 @@ describe("bundle budget", () => {
         sizes.map((s) => `  ${s.file} ${(s.gzip / 1024).toFixed(1)} KB`).join("\n"),
     );
     expect(total).toBeLessThanOrEqual(budget);
+    // The engine reads the compile hint at the top of a script: the built chunks must start with it.
+    expect(sizes.filter((s) => s.file.startsWith("assets/") && !s.hinted).map((s) => s.file)).toEqual([]);
 
     const outside = [await chunkOf("src/charts/echarts.ts"), await chunkOf("src/maps/adapters.ts")];
     expect(scripts.filter((file) => outside.includes(file))).toEqual([]);
