@@ -47,13 +47,20 @@ function parsedEntries(list: readonly string[]) {
   return entries;
 }
 
+// The app's base address hardly ever changes: parsed once per value.
+let base: { href: string; url: URL | undefined } | undefined;
+function parseBase(baseUrl: string): URL | undefined {
+  if (base?.href !== baseUrl) base = { href: baseUrl, url: parse(baseUrl) };
+  return base.url;
+}
+
 /**
  * Whether a picture may be loaded. An entry that is an absolute address admits
  * addresses of exactly its origin under its path; a relative entry admits the
  * app's own pictures only (same origin as the app, path containing the entry).
  */
 export function isImageAllowed(address: string, settings: Pick<Settings, "imageAllowList">, baseUrl: string): boolean {
-  const app = parse(baseUrl);
+  const app = parseBase(baseUrl);
   const url = app && parse(address, app.href);
   // data:, blob: and javascript: addresses never share a scheme and host with an entry or the app: refused.
   if (!app || !url) return false;
