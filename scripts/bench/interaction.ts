@@ -116,7 +116,9 @@ async function main() {
     report("home → mock-exam hub (two-step, includes its 50 ms timer)", hub, 100);
     report("hub → subject-one mock exam, first question shown", exam, 100);
 
-    await records(browser, stack.appUrl, report);
+    const samples = emptyRecordSamples();
+    for (let i = 0; i < runs; i++) await records(browser, stack.appUrl, samples);
+    reportRecords(samples, report);
   } finally {
     await browser.close();
     await stack.close();
@@ -135,11 +137,23 @@ async function watchLongTasks(page: Page) {
 
 const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long);
 
-async function records(
-  browser: Awaited<ReturnType<typeof launch>>,
-  appUrl: string,
-  report: (name: string, values: number[], goal: number) => void,
-) {
+interface RecordSamples {
+  shown: number[];
+  open: number[];
+  expand: number[];
+  keystrokes: number[];
+  listed: number[];
+  searchLong: number[];
+  scrollLong: number[];
+  rows: number[];
+}
+
+const emptyRecordSamples = (): RecordSamples => ({
+  shown: [], open: [], expand: [], keystrokes: [], listed: [], searchLong: [], scrollLong: [], rows: [],
+});
+
+/** One fresh visit to the records screen: open it, expand the first month, search, scroll. */
+async function records(browser: Awaited<ReturnType<typeof launch>>, appUrl: string, samples: RecordSamples) {
   const { context, page } = await freshHome(browser, appUrl);
   await page.getByRole("button", { name: "招生助手" }).first().click();
   await page.getByPlaceholder("请输入账号").fill(accounts.bench.user);
@@ -150,19 +164,22 @@ async function records(
     `() => document.querySelector("header h1")?.textContent === "预报名学员查询" && document.querySelector('[role="progressbar"]') !== null`,
     `() => document.querySelectorAll('[data-route="tab.stuquery"] button[aria-expanded]').length > 0`,
   ]);
+  samples.shown.push(shown);
+  samples.open.push(open);
 
   // Expand the first month, then measure each keystroke of a search to the next frame, and to the frame that shows
   // the searched list (a letter that every record holds leaves the list as it was: nothing to wait for).
-  const expand = await tapToScreen(
-    page,
-    () => page.locator('[data-route="tab.stuquery"] button[aria-expanded]').first().click(),
-    `() => document.querySelectorAll('[data-route="tab.stuquery"] .record').length > 0`,
+  await page.waitForTimeout(300);
+  samples.expand.push(
+    await tapToScreen(
+      page,
+      () => page.locator('[data-route="tab.stuquery"] button[aria-expanded]').first().click(),
+      `() => document.querySelectorAll('[data-route="tab.stuquery"] .record').length > 0`,
+    ),
   );
   await page.waitForTimeout(300);
   const search = page.locator('[data-route="tab.stuquery"] input[type="search"]');
   await watchLongTasks(page);
-  const keystrokes: number[] = [];
-  const listed: number[] = [];
   for (const letter of ["1", "3", "9", "王", "C"]) {
     await search.fill("");
     await page.waitForTimeout(300);
@@ -171,12 +188,12 @@ async function records(
     );
     await search.pressSequentially(letter);
     const [frame, list] = await timing;
-    keystrokes.push(frame);
-    if (list !== undefined) listed.push(list);
+    samples.keystrokes.push(frame);
+    if (list !== undefined) samples.listed.push(list);
   }
   await search.fill("");
   await page.waitForTimeout(300);
-  const searchLong = await longTasks(page);
+  samples.searchLong.push(...(await longTasks(page)));
 
   // Scroll the expanded list and record long tasks meanwhile.
   await watchLongTasks(page);
@@ -188,17 +205,25 @@ async function records(
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
-  const long = await longTasks(page);
-  const rows = await page.locator('[data-route="tab.stuquery"] .record').count();
-  console.log(`records screen, ${accounts.bench.records} records, 4× CPU slowdown`);
-  report("open (tap to screen shown: title and loading overlay)", [shown], 100);
-  report("open (tap to month dividers shown)", [open], 100);
-  report("month divider tap to its records shown", [expand], 100);
-  report("search keystroke to next frame", keystrokes, 16);
-  report(`search keystroke to searched list shown (${listed.length} of ${keystrokes.length} letters change the list)`, listed, 50);
-  console.log(`  searching: ${searchLong.length} long tasks, longest ${ms(Math.max(0, ...searchLong))} (goal: none over 50 ms)`);
-  console.log(`  scrolling: ${long.length} long tasks, longest ${ms(Math.max(0, ...long))} (goal: none over 50 ms); ${rows} record rows in the page`);
+  samples.scrollLong.push(...(await longTasks(page)));
+  samples.rows.push(await page.locator('[data-route="tab.stuquery"] .record').count());
   await context.close();
+}
+
+function reportRecords(s: RecordSamples, report: (name: string, values: number[], goal: number) => void) {
+  const visits = s.shown.length;
+  const longest = (tasks: number[]) => ms(Math.max(0, ...tasks));
+  console.log(`records screen, ${accounts.bench.records} records, ${visits} visits, 4× CPU slowdown`);
+  report("open (tap to screen shown: title and loading overlay)", s.shown, 100);
+  report("open (tap to month dividers shown)", s.open, 100);
+  report("month divider tap to its records shown", s.expand, 100);
+  report("search keystroke to next frame", s.keystrokes, 16);
+  report(`search keystroke to searched list shown (${s.listed.length} of ${s.keystrokes.length} letters change the list)`, s.listed, 50);
+  console.log(`  searching: ${s.searchLong.length} long tasks in ${visits} visits, longest ${longest(s.searchLong)} (goal: none over 50 ms)`);
+  console.log(
+    `  scrolling: ${s.scrollLong.length} long tasks in ${visits} visits, longest ${longest(s.scrollLong)} (goal: none over 50 ms); ` +
+      `${Math.max(...s.rows)} record rows in the page at most`,
+  );
 }
 
 await main();
