@@ -3,7 +3,7 @@ import vue from "@vitejs/plugin-vue";
 import Components from "unplugin-vue-components/vite";
 import { VantResolver } from "@vant/auto-import-resolver";
 import { VitePWA } from "vite-plugin-pwa";
-import { compileHints } from "./scripts/vite/compileHints";
+import { compileHints } from "./scripts/vite/compileHints.ts";
 
 // Settings are read from LQ_* environment variables at build time (see README).
 export default defineConfig({
