@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { prefixOffsets, recycleSlots, visibleWindow, type RowSlot } from "./virtualWindow";
+import { prefixOffsets, recycleSlots, sameKeys, visibleWindow, type RowSlot } from "./virtualWindow";
 
 // Dividers 37 high, records 110: a divider, three records, a divider, two records.
 const offsets = prefixOffsets([37, 110, 110, 110, 37, 110, 110]);
@@ -65,5 +65,19 @@ describe("row slots", () => {
       expect(new Set(taken.map((s) => s.name)).size).toBe(window.length);
       for (const { key, kind } of window) expect(slots.get(key)!.kind).toBe(kind);
     }
+  });
+});
+
+describe("same rows", () => {
+  const key = (row: { id: string }) => row.id;
+  const rows = (...ids: string[]) => ids.map((id) => ({ id }));
+  it.each([
+    ["the same keys in new objects", rows("a", "b"), rows("a", "b"), true],
+    ["both empty", rows(), rows(), true],
+    ["a row more", rows("a", "b"), rows("a", "b", "c"), false],
+    ["the same keys in another order", rows("a", "b"), rows("b", "a"), false],
+    ["one key replaced", rows("a", "b"), rows("a", "x"), false],
+  ])("%s", (_case, a, b, same) => {
+    expect(sameKeys(a, b, key)).toBe(same);
   });
 });

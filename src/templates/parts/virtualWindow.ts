@@ -78,3 +78,10 @@ export function recycleSlots(
   }
   return next;
 }
+
+/** Whether two lists hold rows of the same keys in the same order: a search that leaves the list as it was. */
+export function sameKeys<T>(a: readonly T[], b: readonly T[], keyOf: (item: T) => string): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (keyOf(a[i]) !== keyOf(b[i])) return false;
+  return true;
+}
