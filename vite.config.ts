@@ -4,15 +4,19 @@ import Components from "unplugin-vue-components/vite";
 import { VantResolver } from "@vant/auto-import-resolver";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./scripts/vite/compileHints.ts";
+import { prerenderHome } from "./scripts/vite/prerenderHome.ts";
+
+// The single-file pages and Vant's components, imported per component.
+const pagePlugins = () => [vue(), Components({ dts: false, resolvers: [VantResolver()] })];
 
 // Settings are read from LQ_* environment variables at build time (see README).
 export default defineConfig({
   base: "./",
   envPrefix: "LQ_",
   plugins: [
-    vue(),
+    ...pagePlugins(),
     compileHints(/^(echarts|adapters)$/),
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    prerenderHome("src/app/prerender.ts", "/src/app/boot.ts", pagePlugins),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",

@@ -11,11 +11,15 @@ export const watchHomeUsable = `(() => {
   const check = () => {
     const root = document.querySelector('[data-route="tab.dash"]') || document.querySelector("[data-floor]");
     const bar = document.querySelector('nav[aria-label="标签栏"]');
-    if (root && bar && inView(bar)) {
-      const pictures = [...root.querySelectorAll("img")].filter(inView);
-      // The carousel's first picture comes from the content service, under /upload/.
-      const slide = pictures.some((img) => img.src.includes("/upload/"));
-      if (slide && pictures.length >= 8 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+    // The carousel's first picture comes from the content service, under /upload/.
+    const slide = (img) => img.src.includes("/upload/");
+    const loaded = (img) => img.complete && img.naturalWidth > 0;
+    const images = root && bar ? [...root.querySelectorAll("img")] : [];
+    // Cheap tests first: the geometry below forces a layout, which would slow down the page it measures.
+    const ready = images.filter(loaded);
+    if (ready.some(slide) && ready.length >= 8 && inView(bar)) {
+      const pictures = images.filter(inView);
+      if (pictures.some(slide) && pictures.length >= 8 && pictures.every(loaded)) {
         window.__usable = performance.now();
         return;
       }

@@ -2,17 +2,25 @@ import type { InjectionKey } from "vue";
 import type { AppPorts } from "./ports";
 import type { StackName } from "./routes";
 import type { Navigator } from "./navigator";
+import type { Completion } from "../services";
 import { createLoginGate } from "../screens/login/loginGate";
 import { createActivityPicture } from "../screens/home/activityPicture";
 import { createCarousel } from "../screens/home/carousel";
 
-/** The shell's logic: runs once at start and lives as long as the app. */
-export function createTabCtrl(ports: AppPorts, navigator: Pick<Navigator, "selectTab">) {
+/**
+ * The shell's logic: runs once at start and lives as long as the app. `started` holds the two start
+ * requests when the page sent them before the shell existed; otherwise the shell sends them.
+ */
+export function createTabCtrl(
+  ports: AppPorts,
+  navigator: Pick<Navigator, "selectTab">,
+  started?: { activity: Completion; carousel: Completion },
+) {
   const gate = createLoginGate(ports);
   const carousel = createCarousel(ports);
   // The order at start is fixed: the activity picture is asked for before the carousel.
-  createActivityPicture(ports).load();
-  carousel.load();
+  createActivityPicture(ports).load(started?.activity ?? ports.services.Hdjs.all());
+  carousel.load(started?.carousel ?? ports.services.Pmds.all());
 
   return {
     gate,

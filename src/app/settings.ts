@@ -16,4 +16,5 @@ export interface Settings {
   imageAllowList: string[];
 }
 
-export const settings: Settings = readSettings(import.meta.env, location);
+// No page address while the home screen is written at build time.
+export const settings: Settings = readSettings(import.meta.env, globalThis.location ?? { hostname: "" });

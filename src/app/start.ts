@@ -8,10 +8,8 @@ import { LayerStack } from "./ui";
 import { createTabCtrl } from "./TabCtrl";
 import type { AppPorts, SessionStore, ShellSizes, Timers } from "./ports";
 import { settings } from "./settings";
-import { createServices } from "../services";
-import { createTransport } from "../services/transport";
-import { createHttpClient } from "../services/http";
 import { createDevice } from "./device";
+import type { StartRequests } from "./startRequests";
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -45,11 +43,13 @@ async function configurePlugins(): Promise<void> {
   await StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
 }
 
-/** Assembles the app: ports, navigator, shell logic; then opens the address the app was started with. */
-export function assemble() {
+/**
+ * Assembles the app around the service objects and the start requests the page has sent: ports, navigator,
+ * shell logic; then opens the address the app was started with.
+ */
+export function assemble(started: StartRequests) {
   const ui = new LayerStack();
-  const transport = createTransport({ http: createHttpClient(document.baseURI), baseUrl: document.baseURI });
-  const services = createServices({ transport, settings });
+  const { services } = started;
   // The navigator builds screens with the ports, and the ports hold the navigator: the builder binds late.
   const navigator: Navigator<Screen> = new Navigator<Screen>({
     timers,
@@ -70,7 +70,7 @@ export function assemble() {
     flags: reactive({}),
   };
   const build = screenBuilder(ports);
-  const tabCtrl = createTabCtrl(ports, navigator);
+  const tabCtrl = createTabCtrl(ports, navigator, started);
 
   const open = (hash: string) => {
     const target = parseAddress(hash);

@@ -1,4 +1,6 @@
-import { reactive } from "vue";
+// Vue's reactivity alone: the start-up script makes the slots before the rest of Vue has loaded.
+// eslint-disable-next-line vue/prefer-import-from-vue
+import { reactive } from "@vue/reactivity";
 import type {
   AppAnswer,
   ArticleRecord,

@@ -1,4 +1,5 @@
 import type { AppPorts } from "../../app/ports";
+import type { Completion } from "../../services";
 
 const activityDuration = 10_000;
 
@@ -10,8 +11,9 @@ type ActivityPorts = Pick<AppPorts, "services" | "ui" | "nav" | "timers" | "shel
  */
 export function createActivityPicture({ services, ui, nav, timers, shell }: ActivityPorts) {
   return {
-    load(): void {
-      services.Hdjs.all().on(() => {
+    /** Handles the answer to `request`, the start sequence's activity picture request. */
+    load(request: Completion): void {
+      request.on(() => {
         const src = services.slots.hdimg[0]?.hdimg;
         if (src != null) {
           const modal = ui.modal("tab-hdimg", { src, width: shell.width2 });

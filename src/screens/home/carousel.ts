@@ -1,6 +1,7 @@
 import { computed, reactive } from "vue";
 import type { AppPorts } from "../../app/ports";
 import type { CarouselRecord } from "../../services/records";
+import type { Completion } from "../../services";
 
 /** The app's own slide, shown alone when the carousel could not be loaded. */
 export const fallbackSlide: Readonly<CarouselRecord> = Object.freeze({
@@ -45,8 +46,8 @@ export function createCarousel({ services, ui, nav, timers }: CarouselPorts) {
   const slides = computed(() => state.list.slice(0, slidePlaces));
   let box: SlideBox | undefined;
 
-  function request(onSettled: (ok: boolean) => void) {
-    services.Pmds.all().on(
+  function settle(request: Completion, onSettled: (ok: boolean) => void) {
+    request.on(
       () => {
         state.list = services.slots.pmds;
         onSettled(true);
@@ -73,13 +74,13 @@ export function createCarousel({ services, ui, nav, timers }: CarouselPorts) {
   return {
     state,
     slides,
-    /** The load at start; it hides the loading overlay when it succeeds. */
-    load(): void {
-      request((ok) => ok && ui.hideLoading());
+    /** The load at start, `request` being the start sequence's carousel request; it hides the loading overlay when it succeeds. */
+    load(request: Completion): void {
+      settle(request, (ok) => ok && ui.hideLoading());
     },
     /** Pull-to-refresh: the same request, without the overlay. */
     doRefresh(): void {
-      request(() => (state.refreshing = false));
+      settle(services.Pmds.all(), () => (state.refreshing = false));
     },
     tapSlide(imageUrl: string): void {
       if (imageUrl === fallbackSlide.ImageUrl) return;

@@ -1,0 +1,78 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { build, type IndexHtmlTransformContext, type Plugin, type PluginOption } from "vite";
+
+// Runs before any other script: a start address other than the home screen must not show it, even for a frame.
+const keepOnlyForHome = `<script>
+if (!/^(#\\/?(tab\\/dash\\/?)?)?$/.test(location.hash)) document.getElementById("app").replaceChildren();
+</script>`;
+
+type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
+
+/**
+ * The links the written home screen needs in the page's head: the styles of the app chunk that renders it
+ * (and of the chunks it imports), and the chunk itself, fetched alongside the start-up script.
+ */
+function appChunkLinks(bundle: Bundle, appModule: string, html: string): string {
+  const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+  const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(appModule));
+  if (!app) throw new Error(`no chunk for ${appModule}`);
+  const styles = new Set<string>();
+  const visit = (fileName: string, seen = new Set<string>()) => {
+    const chunk = chunks.find((c) => c.fileName === fileName);
+    if (!chunk || seen.has(fileName)) return;
+    seen.add(fileName);
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+    chunk.imports.forEach((imported) => visit(imported, seen));
+  };
+  visit(app.fileName);
+  return [
+    ...[...styles].filter((css) => !html.includes(css)).map((css) => `<link rel="stylesheet" crossorigin href="./${css}">`),
+    `<link rel="modulepreload" crossorigin href="./${app.fileName}">`,
+  ].join("\n    ");
+}
+
+/**
+ * Writes the home screen, as the app first renders it, into index.html, so that it shows before any script
+ * has run; the app's own first render, from `appModule`'s chunk, replaces it. `plugins` build the pages as
+ * the app's build does, so the markup and the scoped styles match.
+ */
+export function prerenderHome(entry: string, appModule: string, plugins: () => PluginOption[]): Plugin {
+  return {
+    name: "lorquin-prerender-home",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      async handler(html, { bundle }) {
+        const outDir = await mkdtemp(join(tmpdir(), "lorquin-prerender-"));
+        try {
+          await build({
+            configFile: false,
+            envPrefix: "LQ_",
+            logLevel: "error",
+            plugins: plugins(),
+            ssr: { noExternal: true },
+            build: {
+              ssr: entry,
+              outDir,
+              copyPublicDir: false,
+              rollupOptions: { output: { entryFileNames: "prerender.mjs" } },
+            },
+          });
+          const url = pathToFileURL(join(outDir, "prerender.mjs")).href;
+          const { renderHome } = (await import(url)) as { renderHome(): Promise<string> };
+          const home = await renderHome();
+          return html
+            // The start script need not wait for the page: it sends the start requests as soon as it arrives.
+            .replace('<script type="module" crossorigin', '<script type="module" async crossorigin')
+            .replace("</head>", `  ${appChunkLinks(bundle!, appModule, html)}\n  </head>`)
+            .replace('<div id="app"></div>', `<div id="app" data-prerendered="">${home}</div>\n    ${keepOnlyForHome}`);
+        } finally {
+          await rm(outDir, { recursive: true, force: true });
+        }
+      },
+    },
+  };
+}

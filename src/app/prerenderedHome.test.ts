@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from "vitest";
+import { prerenderedHome, replayTap } from "./prerenderedHome";
+
+// The written home screen, in brief: a carousel, a picture tile and a tab button.
+const written = `<div id="app" data-prerendered="">
+  <div class="carousel"><div class="track"></div></div>
+  <button type="button"><img src="img/sylqdt.png" alt="Lorquin动态"></button>
+  <nav aria-label="标签栏"><button type="button"><i aria-hidden="true"></i><span>学车指南</span></button></nav>
+</div>`;
+
+const app = () => document.getElementById("app")!;
+const tap = (selector: string) => (app().querySelector(selector) as HTMLElement).click();
+
+beforeEach(() => {
+  document.body.innerHTML = written;
+});
+
+describe("the written home screen", () => {
+  it.each([
+    ["a picture tile, by its alt text", "img", "Lorquin动态"],
+    ["a tab button, by its text", "span", "学车指南"],
+  ])("keeps a tap on %s and replays it on the app's own button of that name", (_case, target, name) => {
+    const home = prerenderedHome(document);
+    tap(target);
+    const tapped = home.release();
+    expect(tapped).toBe(name);
+
+    // The app's render replaces the written screen; the replayed tap reaches the new button.
+    document.body.innerHTML = written.replace(' data-prerendered=""', "");
+    const clicked: Element[] = [];
+    app().addEventListener("click", (e) => clicked.push(e.target as Element));
+    replayTap(app(), tapped);
+    expect(clicked).toEqual([app().querySelector(target)!.closest("button")]);
+  });
+
+  it("keeps nothing once released, and a replay without a tap taps nothing", () => {
+    const home = prerenderedHome(document);
+    expect(home.release()).toBeUndefined();
+    tap("img");
+    expect(home.release()).toBeUndefined();
+
+    const clicked: string[] = [];
+    app().addEventListener("click", () => clicked.push("tap"));
+    replayTap(app(), undefined);
+    expect(clicked).toEqual([]);
+  });
+
+  it("shows an allowed first slide, a refused one never, and none once the app has taken over", async () => {
+    const home = prerenderedHome(document);
+    await home.showFirstSlide("https://evil.example/img/slide.png");
+    expect(app().querySelector(".carousel img")).toBeNull();
+
+    void home.showFirstSlide("img/pmd.jpg");
+    expect(app().querySelector<HTMLImageElement>(".carousel img")).toMatchObject({ alt: "轮播图1" });
+
+    document.body.innerHTML = written;
+    home.release();
+    await home.showFirstSlide("img/pmd.jpg");
+    expect(app().querySelector(".carousel img")).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { isPictureAllowed } from "./pictureAllowed";
+
+// A button's name as a person reads it: its label, else its picture's alt text, else its text.
+function nameOf(button: Element): string {
+  return (
+    button.getAttribute("aria-label") ??
+    button.querySelector("img[alt]")?.getAttribute("alt") ??
+    button.textContent?.trim() ??
+    ""
+  );
+}
+
+export type PrerenderedHome = ReturnType<typeof prerenderedHome>;
+
+/**
+ * The home screen written into the page at build time (`data-prerendered` on the app's root), shown until the
+ * app's first render replaces it. It can show the carousel's first picture before the app runs, and it keeps
+ * the last button tapped meanwhile, so that the app can act on that tap once it is up. The page may still be
+ * arriving when this starts: the root is looked up when needed.
+ */
+export function prerenderedHome(page: Document) {
+  const written = () => page.querySelector<HTMLElement>("#app[data-prerendered]");
+  let tapped: string | undefined;
+  const keepTap = (event: Event) => {
+    const button = event.target instanceof Element ? event.target.closest("#app[data-prerendered] button") : null;
+    if (button) tapped = nameOf(button);
+  };
+  page.addEventListener("click", keepTap, true);
+
+  return {
+    /**
+     * Shows the first slide's picture in the written carousel, if that is still there and the picture allowed.
+     * Settles once the picture has loaded or failed, or at once when none is shown.
+     */
+    showFirstSlide(src: string | undefined): Promise<void> {
+      const carousel = written()?.querySelector(".carousel");
+      if (!carousel || !src || !isPictureAllowed(src)) return Promise.resolve();
+      const picture = new Image();
+      picture.className = "prerendered-slide";
+      picture.alt = "轮播图1";
+      const settled = new Promise<void>((resolve) => {
+        picture.onload = picture.onerror = () => resolve();
+      });
+      picture.src = src;
+      carousel.replaceChildren(picture);
+      return settled;
+    },
+    /** Hands the root over to the app, and returns the name of the button tapped meanwhile, if any. */
+    release(): string | undefined {
+      page.removeEventListener("click", keepTap, true);
+      written()?.removeAttribute("data-prerendered");
+      return tapped;
+    },
+  };
+}
+
+/** Taps the button named `name` in the app's own screen. */
+export function replayTap(root: ParentNode, name: string | undefined): void {
+  if (!name) return;
+  const button = [...root.querySelectorAll("button")].find((b) => nameOf(b) === name);
+  button?.click();
+}
