@@ -4,7 +4,8 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build, type IndexHtmlTransformContext, type Plugin, type PluginOption } from "vite";
 
-// Runs before any other script: a start address other than the home screen must not show it, even for a frame.
+// Runs as soon as the page has been read this far, before its first paint: a start address other than the
+// home screen must not show the home screen, even for a frame.
 const keepOnlyForHome = `<script>
 if (!/^(#\\/?(tab\\/dash\\/?)?)?$/.test(location.hash)) document.getElementById("app").replaceChildren();
 </script>`;

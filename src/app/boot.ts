@@ -9,7 +9,7 @@ import type { StartRequests } from "./startRequests";
 export function boot(started: StartRequests, writtenHome: PrerenderedHome) {
   const app = assemble(started);
   void app.configurePlugins();
-  // The app's first render replaces the written home screen in the same task: no frame shows neither.
+  // The app renders its first screen in the task that removes the written one, so no frame shows an empty page.
   const show = () => {
     const root = document.getElementById("app")!;
     const tapped = writtenHome.release();
