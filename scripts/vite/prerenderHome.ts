@@ -41,9 +41,13 @@ function appChunkLinks(bundle: Bundle, appModule: string, html: string): string 
  * the app's build does, so the markup and the scoped styles match.
  */
 export function prerenderHome(entry: string, appModule: string, plugins: () => PluginOption[]): Plugin {
+  let root = process.cwd();
   return {
     name: "lorquin-prerender-home",
     apply: "build",
+    configResolved(config) {
+      root = config.root;
+    },
     transformIndexHtml: {
       order: "post",
       async handler(html, { bundle }) {
@@ -51,6 +55,7 @@ export function prerenderHome(entry: string, appModule: string, plugins: () => P
         try {
           await build({
             configFile: false,
+            root,
             envPrefix: "LQ_",
             logLevel: "error",
             plugins: plugins(),
