@@ -5,9 +5,9 @@ import { pathToFileURL } from "node:url";
 import { build, type IndexHtmlTransformContext, type Plugin, type PluginOption } from "vite";
 
 // Runs as soon as the page has been read this far, before its first paint: a start address other than the
-// home screen must not show the home screen, even for a frame.
-const keepOnlyForHome = `<script>
-if (!/^(#\\/?(tab\\/dash\\/?)?)?$/.test(location.hash)) document.getElementById("app").replaceChildren();
+// home screen (or none) must not show the home screen, even for a frame.
+const keepOnlyForHome = (homeAddress: string) => `<script>
+if (!["", "#", "#/", ${JSON.stringify(homeAddress)}].includes(location.hash)) document.getElementById("app").replaceChildren();
 </script>`;
 
 type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
@@ -21,12 +21,13 @@ function appChunkLinks(bundle: Bundle, appModule: string, html: string): string 
   const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(appModule));
   if (!app) throw new Error(`no chunk for ${appModule}`);
   const styles = new Set<string>();
-  const visit = (fileName: string, seen = new Set<string>()) => {
+  const seen = new Set<string>();
+  const visit = (fileName: string) => {
     const chunk = chunks.find((c) => c.fileName === fileName);
     if (!chunk || seen.has(fileName)) return;
     seen.add(fileName);
     chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-    chunk.imports.forEach((imported) => visit(imported, seen));
+    chunk.imports.forEach(visit);
   };
   visit(app.fileName);
   return [
@@ -68,13 +69,13 @@ export function prerenderHome(entry: string, appModule: string, plugins: () => P
             },
           });
           const url = pathToFileURL(join(outDir, "prerender.mjs")).href;
-          const { renderHome } = (await import(url)) as { renderHome(): Promise<string> };
+          const { renderHome, homeAddress } = (await import(url)) as { renderHome(): Promise<string>; homeAddress: string };
           const home = await renderHome();
           return html
             // The start script need not wait for the page: it sends the start requests as soon as it arrives.
             .replace('<script type="module" crossorigin', '<script type="module" async crossorigin')
             .replace("</head>", `  ${appChunkLinks(bundle!, appModule, html)}\n  </head>`)
-            .replace('<div id="app"></div>', `<div id="app" data-prerendered="">${home}</div>\n    ${keepOnlyForHome}`);
+            .replace('<div id="app"></div>', `<div id="app" data-prerendered="">${home}</div>\n    ${keepOnlyForHome(homeAddress)}`);
         } finally {
           await rm(outDir, { recursive: true, force: true });
         }

@@ -2,7 +2,8 @@ import { createSSRApp, reactive } from "vue";
 import { renderToString } from "vue/server-renderer";
 import App from "../App.vue";
 import { Navigator } from "./navigator";
-import { defaultRoute } from "./routes";
+import { defaultRoute, findRoute } from "./routes";
+import { toAddress } from "./address";
 import { screenBuilder, type Screen } from "./screens";
 import { LayerStack } from "./ui";
 import { createTabCtrl } from "./TabCtrl";
@@ -17,6 +18,9 @@ const offline: Transport = { send: () => pending, readLocal: () => pending };
 const unused = () => {
   throw new Error("not available while the page is written");
 };
+
+/** The address of the home screen, the one start address at which the written screen may show. */
+export const homeAddress = toAddress(findRoute(defaultRoute)!, {});
 
 /** The home screen as the app first renders it, before the screen width is read and before any answer. */
 export async function renderHome(): Promise<string> {
