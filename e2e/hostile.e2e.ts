@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
 import { answerWith, expectHarmless, hostileText, pictureAddresses, watchRequests } from "./support/hostile";
 
 const browser = useBrowser();
@@ -21,6 +21,7 @@ async function hostilePage(
   const page = await context.newPage();
   const foreign = watchRequests(page, [browser.appUrl(), browser.contentUrl(), browser.appServiceUrl()]);
   await page.goto(browser.appUrl() + hash);
+  await untilAppRuns(page);
   return { page, foreign };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { readFile } from "node:fs/promises";
 import type { QuestionRecord } from "../src/services/records";
-import { titleBar, useBrowser } from "./support/browser";
+import { titleBar, untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
@@ -39,6 +39,7 @@ describe("theory tests", () => {
     await context.route("**/data/kmyst.json", (route) => route.fulfill({ json: { rows } }));
     const page = await context.newPage();
     await page.goto(browser.appUrl() + "#/tab/zhinan");
+    await untilAppRuns(page);
     await page.evaluate(() => (location.hash = "#/tab/llcst"));
     await page.getByRole("button", { name: "科目一试题" }).click();
     await expect.poll(() => titleBar(page).textContent()).toBe("科目一试题");

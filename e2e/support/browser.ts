@@ -80,10 +80,18 @@ export function useBrowser() {
       const context = await this.context(options);
       const page = await context.newPage();
       await page.goto(inject("appUrl") + hash);
+      await untilAppRuns(page);
       return page;
     },
   };
 }
+
+/**
+ * Waits until the app has taken over from the home screen written into the page, which shows before the app
+ * runs: an address changed earlier would be taken for the start address.
+ */
+export const untilAppRuns = (page: Page) =>
+  page.waitForFunction(() => document.querySelector("#app[data-prerendered]") === null);
 
 /** The title bar's heading. */
 export const titleBar = (page: Page) => page.locator("header h1");
