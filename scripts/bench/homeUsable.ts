@@ -1,7 +1,12 @@
+import type { Page } from "playwright-core";
+
+const usableMessage = "home screen usable at";
+
 /**
  * Runs in the page (kept as text, so no build step adds helpers to it): records in `window.__usable` the first
  * moment the home screen is usable — the tiles and the first carousel picture in view have loaded and the tab bar
- * shows. The same test serves the app and the static floor page, so both are measured alike.
+ * shows — and reports it on the console. The same test serves the app and the static floor page, so both are
+ * measured alike.
  */
 export const watchHomeUsable = `(() => {
   const inView = (el) => {
@@ -21,6 +26,7 @@ export const watchHomeUsable = `(() => {
       const pictures = images.filter(inView);
       if (pictures.some(slide) && pictures.length >= 8 && pictures.every(loaded)) {
         window.__usable = performance.now();
+        console.debug("${usableMessage} " + window.__usable);
         return;
       }
     }
@@ -28,3 +34,15 @@ export const watchHomeUsable = `(() => {
   };
   requestAnimationFrame(check);
 })();`;
+
+/**
+ * The moment `watchHomeUsable` saw the home screen usable. It listens on the console rather than polling the page:
+ * polling runs the driver's own script of some 300 KB in the page, which would hold up the start being measured.
+ */
+export async function untilHomeUsable(page: Page): Promise<number> {
+  const message = await page.waitForEvent("console", {
+    predicate: (m) => m.text().startsWith(usableMessage),
+    timeout: 30_000,
+  });
+  return Number(message.text().slice(usableMessage.length));
+}

@@ -3,7 +3,7 @@
 // and the records screen with 10,000 records (open, type a search letter, scroll).
 import type { Page } from "playwright-core";
 import { accounts } from "../../e2e/support/accounts";
-import { watchHomeUsable } from "./homeUsable";
+import { untilHomeUsable, watchHomeUsable } from "./homeUsable";
 import { launch, median, ms, startStack, throttledPage } from "./support";
 
 const runs = Number(process.argv[2] ?? 10);
@@ -79,8 +79,9 @@ async function freshHome(browser: Awaited<ReturnType<typeof launch>>, appUrl: st
   await page.addInitScript({ content: watchHomeUsable });
   await page.addInitScript({ content: timeNextTap });
   await page.addInitScript({ content: timeNextKeystroke });
+  const usable = untilHomeUsable(page);
   await page.goto(appUrl);
-  await page.waitForFunction(() => (window as { __usable?: number }).__usable !== undefined, null, { timeout: 30_000 });
+  await usable;
   // A person looks at the home screen for a moment before tapping.
   await page.waitForTimeout(1500);
   return { context, page };
