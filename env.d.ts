@@ -13,3 +13,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+interface Window {
+  /** Left by the page's first script for the app (see src/early.ts). */
+  lqEarlyStart?: import("./src/app/earlyStart").EarlyStart;
+}

@@ -4,6 +4,7 @@ import Components from "unplugin-vue-components/vite";
 import { VantResolver } from "@vant/auto-import-resolver";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./scripts/vite/compileHints.ts";
+import { headScript } from "./scripts/vite/headScript.ts";
 import { prerenderHome } from "./scripts/vite/prerenderHome.ts";
 
 // The single-file pages and Vant's components, imported per component.
@@ -17,9 +18,10 @@ export default defineConfig({
     ...pagePlugins(),
     compileHints(/^(echarts|adapters)$/),
     prerenderHome("src/app/prerender.ts", "/src/app/boot.ts", pagePlugins),
+    headScript("src/early.ts"),
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      injectRegister: "inline",
       manifest: {
         name: "Lorquin驾校",
         short_name: "Lorquin驾校",

@@ -37,6 +37,9 @@ describe("bundle budget", () => {
         return { file, gzip: gzipSync(code).length, hinted: code.toString("utf8", 0, hint.length) === hint };
       }),
     );
+    // The scripts written into the page count too.
+    const inline = await page.evaluate(() => [...document.querySelectorAll("script:not([src])")].map((s) => s.textContent ?? ""));
+    sizes.push({ file: `${inline.length} scripts in index.html`, gzip: gzipSync(inline.join("\n")).length, hinted: true });
     const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
     console.log(
       `start-up JavaScript: ${(total / 1024).toFixed(1)} KB gzip in ${sizes.length} files (budget ${budget / 1024} KB)\n` +

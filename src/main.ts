@@ -1,11 +1,13 @@
+import { startEarly } from "./app/earlyStart";
 import { startRequests } from "./app/startRequests";
-import { prerenderedHome } from "./app/prerenderedHome";
+import { createHttpClient } from "./services/nativeHttp";
 import "./styles.css";
 
-// This script runs as soon as it arrives, while the page may still be arriving. The start requests go out
-// first, and the home screen written into the page shows the carousel's first picture as soon as it is known.
-const started = startRequests();
-const writtenHome = prerenderedHome(document);
+// This script runs as soon as it arrives, while the page may still be arriving. The page's first script has
+// sent the start requests and shows the carousel's first picture on the written home screen. In the phone's
+// shell, and on the development server, which writes no home screen, this script does that itself.
+const early = window.lqEarlyStart ?? startEarly(document, createHttpClient(document.baseURI));
+const started = startRequests(early);
 
 // The app's own code is evaluated once that picture shows, or the carousel failed, or after a short wait:
 // evaluating it holds the page up for a moment on a slow phone. Taps on the written screen are kept meanwhile.
@@ -14,11 +16,7 @@ let booting = false;
 const boot = () => {
   if (booting) return;
   booting = true;
-  void import("./app/boot").then((app) => app.boot(started, writtenHome));
+  void import("./app/boot").then((app) => app.boot(started, early.writtenHome));
 };
-const afterNextFrame = () => requestAnimationFrame(() => setTimeout(boot));
-started.carousel.on(
-  () => void writtenHome.showFirstSlide(started.services.slots.pmds[0]?.ImageUrl).then(afterNextFrame),
-  boot,
-);
+void early.firstSlide.then(() => requestAnimationFrame(() => setTimeout(boot)));
 setTimeout(boot, longestWait);

@@ -2,7 +2,8 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { build, type IndexHtmlTransformContext, type Plugin, type PluginOption } from "vite";
+import type { IndexHtmlTransformContext, Plugin, PluginOption } from "vite";
+import { pageTransform } from "./pageTransform";
 
 // Runs as soon as the page has been read this far, before its first paint: a start address other than the
 // home screen (or none) must not show the home screen, even for a frame.
@@ -42,44 +43,29 @@ function appChunkLinks(bundle: Bundle, appModule: string, html: string): string 
  * the app's build does, so the markup and the scoped styles match.
  */
 export function prerenderHome(entry: string, appModule: string, plugins: () => PluginOption[]): Plugin {
-  let root = process.cwd();
-  return {
-    name: "lorquin-prerender-home",
-    apply: "build",
-    configResolved(config) {
-      root = config.root;
-    },
-    transformIndexHtml: {
-      order: "post",
-      async handler(html, { bundle }) {
-        const outDir = await mkdtemp(join(tmpdir(), "lorquin-prerender-"));
-        try {
-          await build({
-            configFile: false,
-            root,
-            envPrefix: "LQ_",
-            logLevel: "error",
-            plugins: plugins(),
-            ssr: { noExternal: true },
-            build: {
-              ssr: entry,
-              outDir,
-              copyPublicDir: false,
-              rollupOptions: { output: { entryFileNames: "prerender.mjs" } },
-            },
-          });
-          const url = pathToFileURL(join(outDir, "prerender.mjs")).href;
-          const { renderHome, homeAddress } = (await import(url)) as { renderHome(): Promise<string>; homeAddress: string };
-          const home = await renderHome();
-          return html
-            // The start script need not wait for the page: it sends the start requests as soon as it arrives.
-            .replace('<script type="module" crossorigin', '<script type="module" async crossorigin')
-            .replace("</head>", `  ${appChunkLinks(bundle!, appModule, html)}\n  </head>`)
-            .replace('<div id="app"></div>', `<div id="app" data-prerendered="">${home}</div>\n    ${keepOnlyForHome(homeAddress)}`);
-        } finally {
-          await rm(outDir, { recursive: true, force: true });
-        }
-      },
-    },
-  };
+  return pageTransform("lorquin-prerender-home", async (html, { bundle }, nested) => {
+    const outDir = await mkdtemp(join(tmpdir(), "lorquin-prerender-"));
+    try {
+      await nested({
+        plugins: plugins(),
+        ssr: { noExternal: true },
+        build: {
+          ssr: entry,
+          outDir,
+          copyPublicDir: false,
+          rollupOptions: { output: { entryFileNames: "prerender.mjs" } },
+        },
+      });
+      const url = pathToFileURL(join(outDir, "prerender.mjs")).href;
+      const { renderHome, homeAddress } = (await import(url)) as { renderHome(): Promise<string>; homeAddress: string };
+      const home = await renderHome();
+      return html
+        // The start script need not wait for the page: it sends the start requests as soon as it arrives.
+        .replace('<script type="module" crossorigin', '<script type="module" async crossorigin')
+        .replace("</head>", `  ${appChunkLinks(bundle!, appModule, html)}\n  </head>`)
+        .replace('<div id="app"></div>', `<div id="app" data-prerendered="">${home}</div>\n    ${keepOnlyForHome(homeAddress)}`);
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
+  });
 }

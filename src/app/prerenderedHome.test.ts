@@ -59,4 +59,27 @@ describe("the written home screen", () => {
     await home.showFirstSlide("img/pmd.jpg");
     expect(app().querySelector(".carousel img")).toBeNull();
   });
+
+  it("while the page is still being read, shows the slide once the carousel has been read to its end", async () => {
+    Object.defineProperty(document, "readyState", { value: "loading", configurable: true });
+    try {
+      document.body.innerHTML = `<div id="app" data-prerendered=""><div class="carousel"></div></div>`;
+      const home = prerenderedHome(document);
+      void home.showFirstSlide("img/pmd.jpg");
+      await Promise.resolve();
+      expect(app().querySelector(".carousel img")).toBeNull();
+
+      app().insertAdjacentHTML("beforeend", `<div class="tiles"></div>`);
+      document.dispatchEvent(new Event("DOMContentLoaded"));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(app().querySelector(".carousel img")).not.toBeNull();
+
+      // Read already: shown at once, without waiting for the rest of the page.
+      document.body.innerHTML = written;
+      void home.showFirstSlide("img/pmd.jpg");
+      expect(app().querySelector(".carousel img")).not.toBeNull();
+    } finally {
+      delete (document as { readyState?: string }).readyState;
+    }
+  });
 });

@@ -29,15 +29,24 @@ export function prerenderedHome(page: Document) {
 
   return {
     /**
-     * Shows the first slide's picture in the written carousel, if that is still there and the picture allowed.
-     * Settles once the picture has loaded or failed, or at once when none is shown.
+     * Shows the first slide's picture in the written carousel, if that is still there and the picture allowed;
+     * while the page is still being read, once the carousel has been. Settles once the picture has loaded or failed, or as
+     * soon as none will be shown.
      */
-    showFirstSlide(src: string | undefined): Promise<void> {
-      const carousel = written()?.querySelector(".carousel");
-      if (!carousel || !src || !isPictureAllowed(src)) return Promise.resolve();
+    async showFirstSlide(src: string | undefined): Promise<void> {
+      if (!src || !isPictureAllowed(src)) return;
+      // The carousel has been read to its end once what follows it has.
+      const readCarousel = () => written()?.querySelector(".carousel:has(+ *)");
+      if (!readCarousel() && page.readyState === "loading") {
+        await new Promise((read) => page.addEventListener("DOMContentLoaded", read, { once: true }));
+      }
+      const carousel = readCarousel();
+      if (!carousel) return;
       const picture = new Image();
       picture.className = "prerendered-slide";
       picture.alt = "轮播图1";
+      // Asked for before the page's first layout, it would otherwise wait behind the tiles' pictures.
+      picture.fetchPriority = "high";
       const settled = new Promise<void>((resolve) => {
         picture.onload = picture.onerror = () => resolve();
       });

@@ -1,6 +1,6 @@
 import type { AppPorts } from "../app/ports";
 import type { Settings } from "../app/settings";
-import { createHttpClient } from "../services/http";
+import { createHttpClient } from "../services/nativeHttp";
 import { createTransport, type Transport } from "../services/transport";
 import { createConvertor, type Convertor } from "./convertor";
 import type { MapVendor } from "./port";

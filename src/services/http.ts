@@ -1,5 +1,3 @@
-import { Capacitor, CapacitorHttp } from "@capacitor/core";
-
 export interface HttpAnswer {
   status: number;
   text: string;
@@ -14,15 +12,6 @@ export const fetchClient: HttpClient = {
   async get(url) {
     const response = await fetch(url, { cache: "no-store", credentials: "omit" });
     return { status: response.status, text: await response.text() };
-  },
-};
-
-// Native HTTP is not bound by CORS, so services that send no CORS headers still answer.
-export const nativeClient: HttpClient = {
-  async get(url) {
-    const response = await CapacitorHttp.get({ url, responseType: "text", shouldEncodeUrlParams: false });
-    const data: unknown = response.data;
-    return { status: response.status, text: typeof data === "string" ? data : JSON.stringify(data) };
   },
 };
 
@@ -45,6 +34,31 @@ export function byOrigin(own: HttpClient, other: HttpClient, baseUrl: string): H
   };
 }
 
-export function createHttpClient(baseUrl: string): HttpClient {
-  return byOrigin(packagedFileClient, Capacitor.isNativePlatform() ? nativeClient : fetchClient, baseUrl);
+/**
+ * A client that keeps each answer it is asked for, so that requests can be sent before the code that reads their
+ * answers has loaded. `handOver` makes the client for that code: a kept answer serves the same address once.
+ */
+export function keepingAnswers(client: HttpClient) {
+  const kept = new Map<string, Promise<HttpAnswer>>();
+  return {
+    get(url: string): Promise<HttpAnswer> {
+      const answer = client.get(url);
+      kept.set(url, answer);
+      return answer;
+    },
+    handOver(): HttpClient {
+      return {
+        get(url) {
+          const answer = kept.get(url);
+          kept.delete(url);
+          return answer ?? client.get(url);
+        },
+      };
+    },
+  };
+}
+
+/** The client of a page in a browser: the services are asked with `fetch`. */
+export function webHttpClient(baseUrl: string): HttpClient {
+  return byOrigin(packagedFileClient, fetchClient, baseUrl);
 }

@@ -57,8 +57,9 @@ export interface Slots {
   hdimg: HdimgRecord[];
 }
 
-export function createSlots(): Slots {
-  return reactive<Slots>({
+/** The slots as they start, as a plain object: for code that only reads its own answers. */
+export function emptySlots(): Slots {
+  return {
     pmds: [],
     lqdts: [],
     chats: [],
@@ -88,7 +89,11 @@ export function createSlots(): Slots {
     aroundsites: [],
     pdz: null,
     hdimg: [],
-  }) as Slots;
+  };
+}
+
+export function createSlots(): Slots {
+  return reactive(emptySlots()) as Slots;
 }
 
 export type ListSlot = { [K in keyof Slots]: Slots[K] extends unknown[] ? K : never }[keyof Slots];
