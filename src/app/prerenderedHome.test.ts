@@ -52,6 +52,7 @@ describe("the written home screen", () => {
     expect(app().querySelector(".carousel img")).toBeNull();
 
     void home.showFirstSlide("img/pmd.jpg");
+    await new Promise((resolve) => setTimeout(resolve));
     expect(app().querySelector<HTMLImageElement>(".carousel img")).toMatchObject({ alt: "轮播图1" });
 
     document.body.innerHTML = written;
@@ -60,24 +61,28 @@ describe("the written home screen", () => {
     expect(app().querySelector(".carousel img")).toBeNull();
   });
 
-  it("while the page is still being read, shows the slide once the carousel has been read to its end", async () => {
+  it("while the page is still being read, shows the slide as soon as the carousel has been read to its end", async () => {
+    const tick = () => new Promise((resolve) => setTimeout(resolve));
     Object.defineProperty(document, "readyState", { value: "loading", configurable: true });
     try {
       document.body.innerHTML = `<div id="app" data-prerendered=""><div class="carousel"></div></div>`;
       const home = prerenderedHome(document);
       void home.showFirstSlide("img/pmd.jpg");
-      await Promise.resolve();
+      await tick();
       expect(app().querySelector(".carousel img")).toBeNull();
 
+      // The parser goes on past the carousel: no need to wait for the end of the page.
       app().insertAdjacentHTML("beforeend", `<div class="tiles"></div>`);
-      document.dispatchEvent(new Event("DOMContentLoaded"));
-      await new Promise((resolve) => setTimeout(resolve));
+      await tick();
       expect(app().querySelector(".carousel img")).not.toBeNull();
 
-      // Read already: shown at once, without waiting for the rest of the page.
-      document.body.innerHTML = written;
-      void home.showFirstSlide("img/pmd.jpg");
-      expect(app().querySelector(".carousel img")).not.toBeNull();
+      // A page read to its end without the written screen (another start address) shows nothing, and settles.
+      document.body.innerHTML = `<div id="app"></div>`;
+      const none = home.showFirstSlide("img/pmd.jpg");
+      Object.defineProperty(document, "readyState", { value: "interactive", configurable: true });
+      document.dispatchEvent(new Event("DOMContentLoaded"));
+      await none;
+      expect(document.querySelector("img")).toBeNull();
     } finally {
       delete (document as { readyState?: string }).readyState;
     }

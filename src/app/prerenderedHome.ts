@@ -10,6 +10,28 @@ function nameOf(button: Element): string {
   );
 }
 
+/**
+ * The element `find` finds: at once, or as soon as the parser has read it while the page is still being read
+ * (well before the page's end, which waits for its styles and its first layout). Undefined when the page has been
+ * read without it.
+ */
+function whenRead(page: Document, find: () => Element | null | undefined): Promise<Element | undefined> {
+  const found = find();
+  if (found || page.readyState !== "loading") return Promise.resolve(found ?? undefined);
+  return new Promise((resolve) => {
+    const settle = () => {
+      const element = find();
+      if (!element && page.readyState === "loading") return;
+      observer.disconnect();
+      page.removeEventListener("DOMContentLoaded", settle);
+      resolve(element ?? undefined);
+    };
+    const observer = new MutationObserver(settle);
+    observer.observe(page, { childList: true, subtree: true });
+    page.addEventListener("DOMContentLoaded", settle);
+  });
+}
+
 export type PrerenderedHome = ReturnType<typeof prerenderedHome>;
 
 /**
@@ -30,17 +52,13 @@ export function prerenderedHome(page: Document) {
   return {
     /**
      * Shows the first slide's picture in the written carousel, if that is still there and the picture allowed;
-     * while the page is still being read, once the carousel has been. Settles once the picture has loaded or failed, or as
-     * soon as none will be shown.
+     * while the page is still being read, once the carousel has been. Settles once the picture has loaded or
+     * failed, or as soon as none will be shown.
      */
     async showFirstSlide(src: string | undefined): Promise<void> {
       if (!src || !isPictureAllowed(src)) return;
       // The carousel has been read to its end once what follows it has.
-      const readCarousel = () => written()?.querySelector(".carousel:has(+ *)");
-      if (!readCarousel() && page.readyState === "loading") {
-        await new Promise((read) => page.addEventListener("DOMContentLoaded", read, { once: true }));
-      }
-      const carousel = readCarousel();
+      const carousel = await whenRead(page, () => written()?.querySelector(".carousel:has(+ *)"));
       if (!carousel) return;
       const picture = new Image();
       picture.className = "prerendered-slide";
