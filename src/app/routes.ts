@@ -97,14 +97,16 @@ export function findRoute(name: string): Route | undefined {
   return byName.get(name);
 }
 
+export type TabIcon = "home" | "bus" | "guide" | "people" | "user";
+
 /** The tab bar's buttons, in order, with the stack each one shows. */
 export const tabs = [
-  { title: "首页", icon: "wap-home-o", stack: "tab-dash", root: "tab.dash" },
-  { title: "班车路线", icon: "logistics", stack: "tab-banche", root: "tab.banche" },
-  { title: "学车指南", icon: "guide-o", stack: "tab-zhinan", root: "tab.zhinan" },
-  { title: "招生助手", icon: "friends-o", stack: "tab-people", root: "tab.people" },
-  { title: "个人中心", icon: "user-o", stack: "tab-personal", root: "tab.personal" },
-] as const satisfies readonly { title: string; icon: string; stack: StackName; root: string }[];
+  { title: "首页", icon: "home", stack: "tab-dash", root: "tab.dash" },
+  { title: "班车路线", icon: "bus", stack: "tab-banche", root: "tab.banche" },
+  { title: "学车指南", icon: "guide", stack: "tab-zhinan", root: "tab.zhinan" },
+  { title: "招生助手", icon: "people", stack: "tab-people", root: "tab.people" },
+  { title: "个人中心", icon: "user", stack: "tab-personal", root: "tab.personal" },
+] as const satisfies readonly { title: string; icon: TabIcon; stack: StackName; root: string }[];
 
 export function rootOf(stack: StackName): string | undefined {
   return tabs.find((t) => t.stack === stack)?.root;
