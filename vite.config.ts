@@ -21,7 +21,8 @@ export default defineConfig({
     headScript("src/early.ts"),
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "inline",
+      // Registered by the start-up script (src/main.ts): a script in the page's head would hold up its reading.
+      injectRegister: null,
       manifest: {
         name: "Lorquin驾校",
         short_name: "Lorquin驾校",

@@ -51,7 +51,7 @@ describe("start", () => {
     const release = await holdAppCode(context);
     const page = await context.newPage();
     await page.goto(`${browser.appUrl()}#/tab/lqdt`, { waitUntil: "domcontentloaded" });
-    expect(await page.getByAltText("Lorquin简介").count()).toBe(0);
+    expect(await page.getByAltText("Lorquin简介").isVisible()).toBe(false);
 
     release();
     await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin动态");

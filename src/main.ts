@@ -20,3 +20,10 @@ const boot = () => {
 };
 void early.firstSlide.then(() => requestAnimationFrame(() => setTimeout(boot)));
 setTimeout(boot, longestWait);
+
+// The service worker keeps the app's own files for use without network; it is installed once the page has loaded.
+if ("serviceWorker" in navigator) {
+  const register = () => void navigator.serviceWorker.register("./sw.js", { scope: "./" });
+  if (document.readyState === "complete") register();
+  else addEventListener("load", register, { once: true });
+}

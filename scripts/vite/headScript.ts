@@ -1,5 +1,5 @@
 import type { Plugin, Rollup } from "vite";
-import { pageTransform } from "./pageTransform";
+import { pageTransform } from "./pageTransform.ts";
 
 /**
  * Builds `entry` as one classic script and writes it into the page's head, after the title: it runs while the

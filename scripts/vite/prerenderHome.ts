@@ -3,13 +3,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { IndexHtmlTransformContext, Plugin, PluginOption } from "vite";
-import { pageTransform } from "./pageTransform";
+import { pageTransform } from "./pageTransform.ts";
 
-// Runs as soon as the page has been read this far, before its first paint: a start address other than the
-// home screen (or none) must not show the home screen, even for a frame.
-const keepOnlyForHome = (homeAddress: string) => `<script>
-if (!["", "#", "#/", ${JSON.stringify(homeAddress)}].includes(location.hash)) document.getElementById("app").replaceChildren();
-</script>`;
+// Runs before the body is read, so before the first paint: at a start address other than the home screen (or
+// none), the written home screen stays hidden, even for a frame. Unlike a script after the written screen, it does
+// not hold up the reading of the body until the styles have arrived.
+const hideUnlessHome = (homeAddress: string, marker: string) => `<style>html[${marker}] #app[data-prerendered] { display: none; }</style>
+    <script>if (!["", "#", "#/", ${JSON.stringify(homeAddress)}].includes(location.hash)) document.documentElement.setAttribute(${JSON.stringify(marker)}, "");</script>`;
 
 type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 
@@ -57,13 +57,18 @@ export function prerenderHome(entry: string, appModule: string, plugins: () => P
         },
       });
       const url = pathToFileURL(join(outDir, "prerender.mjs")).href;
-      const { renderHome, homeAddress } = (await import(url)) as { renderHome(): Promise<string>; homeAddress: string };
+      const { renderHome, homeAddress, startsElsewhere } = (await import(url)) as {
+        renderHome(): Promise<string>;
+        homeAddress: string;
+        startsElsewhere: string;
+      };
       const home = await renderHome();
       return html
         // The start script need not wait for the page: it sends the start requests as soon as it arrives.
         .replace('<script type="module" crossorigin', '<script type="module" async crossorigin')
+        .replace("</title>", `</title>\n    ${hideUnlessHome(homeAddress, startsElsewhere)}`)
         .replace("</head>", `  ${appChunkLinks(bundle!, appModule, html)}\n  </head>`)
-        .replace('<div id="app"></div>', `<div id="app" data-prerendered="">${home}</div>\n    ${keepOnlyForHome(homeAddress)}`);
+        .replace('<div id="app"></div>', `<div id="app" data-prerendered="">${home}</div>`);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

@@ -19,6 +19,8 @@ const unused = () => {
   throw new Error("not available while the page is written");
 };
 
+export { startsElsewhere } from "./writtenHome";
+
 /** The address of the home screen, the one start address at which the written screen may show. */
 export const homeAddress = toAddress(findRoute(defaultRoute)!, {});
 

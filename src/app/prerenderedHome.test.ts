@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
 import { prerenderedHome, replayTap } from "./prerenderedHome";
+import { startsElsewhere } from "./writtenHome";
 
 // The written home screen, in brief: a carousel, a picture tile and a tab button.
 const written = `<div id="app" data-prerendered="">
@@ -59,6 +60,19 @@ describe("the written home screen", () => {
     home.release();
     await home.showFirstSlide("img/pmd.jpg");
     expect(app().querySelector(".carousel img")).toBeNull();
+  });
+
+  it("shows no slide in the hidden written screen of another start address, and still hands the root over", async () => {
+    document.documentElement.setAttribute(startsElsewhere, "");
+    try {
+      const home = prerenderedHome(document);
+      await home.showFirstSlide("img/pmd.jpg");
+      expect(app().querySelector(".carousel img")).toBeNull();
+      home.release();
+      expect(app().hasAttribute("data-prerendered")).toBe(false);
+    } finally {
+      document.documentElement.removeAttribute(startsElsewhere);
+    }
   });
 
   it("while the page is still being read, shows the slide as soon as the carousel has been read to its end", async () => {

@@ -1,4 +1,5 @@
 import { isPictureAllowed } from "./pictureAllowed";
+import { startsElsewhere } from "./writtenHome";
 
 // A button's name as a person reads it: its label, else its picture's alt text, else its text.
 function nameOf(button: Element): string {
@@ -41,7 +42,9 @@ export type PrerenderedHome = ReturnType<typeof prerenderedHome>;
  * arriving when this starts: the root is looked up when needed.
  */
 export function prerenderedHome(page: Document) {
-  const written = () => page.querySelector<HTMLElement>("#app[data-prerendered]");
+  const root = () => page.querySelector<HTMLElement>("#app[data-prerendered]");
+  // Hidden at another start address: no picture is shown in it then.
+  const shown = () => (page.documentElement.hasAttribute(startsElsewhere) ? null : root());
   let tapped: string | undefined;
   const keepTap = (event: Event) => {
     const button = event.target instanceof Element ? event.target.closest("#app[data-prerendered] button") : null;
@@ -58,7 +61,7 @@ export function prerenderedHome(page: Document) {
     async showFirstSlide(src: string | undefined): Promise<void> {
       if (!src || !isPictureAllowed(src)) return;
       // The carousel has been read to its end once what follows it has.
-      const carousel = await whenRead(page, () => written()?.querySelector(".carousel:has(+ *)"));
+      const carousel = await whenRead(page, () => shown()?.querySelector(".carousel:has(+ *)"));
       if (!carousel) return;
       const picture = new Image();
       picture.className = "prerendered-slide";
@@ -75,7 +78,7 @@ export function prerenderedHome(page: Document) {
     /** Hands the root over to the app, and returns the name of the button tapped meanwhile, if any. */
     release(): string | undefined {
       page.removeEventListener("click", keepTap, true);
-      written()?.removeAttribute("data-prerendered");
+      root()?.removeAttribute("data-prerendered");
       return tapped;
     },
   };
