@@ -201,11 +201,12 @@ async function records(browser: Awaited<ReturnType<typeof launch>>, appUrl: stri
   await page.waitForTimeout(300);
   samples.searchLong.push(...(await longTasks(page)));
 
-  // Scroll the expanded list and record long tasks meanwhile.
-  await watchLongTasks(page);
+  // Scroll the expanded list and record long tasks meanwhile. The pointer is placed first: finding the list runs the
+  // driver's own script in the page, a long task of its own.
   const list = page.locator('[data-route="tab.stuquery"]');
   const box = await list.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await watchLongTasks(page);
   for (let i = 0; i < 60; i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(16);

@@ -24,12 +24,18 @@ function runWhenIdle(tasks: Task[]): void {
   });
 }
 
+// Vant's icon font, which the home screen does not use: read once in idle time, not on the tap to the first screen
+// with an icon (a back button, a list's arrows).
+const loadIconFont = () => void document.fonts?.load("16px vant-icon").catch(() => {});
+
 /**
  * The outside components, the chart renderer and the map code, are requested at start but never waited for:
- * once the first screen is up, in idle time. The screens a tap on the home screen opens are fetched then too.
+ * once the first screen is up, in idle time. The screens a tap on the home screen opens are fetched then too, and
+ * the icon font is read.
  */
 export function preloadOutsideComponents(): void {
   runWhenIdle([
+    loadIconFont,
     () => void import("../charts/renderer").then((m) => m.preloadCharts()).catch(() => {}),
     () => void import("../maps/index").then((m) => m.preloadMaps()).catch(() => {}),
     ...likelyNext.map((name) => () => prefetchScreens([name])),

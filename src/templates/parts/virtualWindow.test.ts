@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { prefixOffsets, recycleSlots, sameKeys, visibleWindow, type RowSlot } from "./virtualWindow";
+import { inPlaces, prefixOffsets, recycleSlots, sameKeys, visibleWindow, type RowSlot } from "./virtualWindow";
 
 // Dividers 37 high, records 110: a divider, three records, a divider, two records.
 const offsets = prefixOffsets([37, 110, 110, 110, 37, 110, 110]);
@@ -65,6 +65,16 @@ describe("row slots", () => {
       expect(new Set(taken.map((s) => s.name)).size).toBe(window.length);
       for (const { key, kind } of window) expect(slots.get(key)!.kind).toBe(kind);
     }
+  });
+
+  it("keeps every slot in the place it was first given, so that a recycled row is not moved in the page", () => {
+    const places = new Map<string, number>();
+    const drawn = (slots: Map<string, RowSlot>) =>
+      inPlaces([...slots].map(([key, slot]) => ({ key, slot: slot.name })), places).map((row) => row.key);
+    const first = recycleSlots(new Map(), rows("d1", "r1", "r2", "r3"));
+    expect(drawn(first)).toEqual(["d1", "r1", "r2", "r3"]);
+    // Scrolled down by two rows: r4 is drawn in the slot r1 left, in r1's place; r5 takes a new place at the end.
+    expect(drawn(recycleSlots(first, rows("r2", "r3", "r4", "r5")))).toEqual(["r4", "r2", "r3", "r5"]);
   });
 });
 

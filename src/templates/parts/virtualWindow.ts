@@ -85,3 +85,13 @@ export function sameKeys<T>(a: readonly T[], b: readonly T[], keyOf: (item: T) =
   for (let i = 0; i < a.length; i++) if (keyOf(a[i]) !== keyOf(b[i])) return false;
   return true;
 }
+
+/**
+ * The rows in the order of their slots' places in the page. A slot keeps the place it was first given (recorded in
+ * `places`), so that a recycled row is redrawn where it stands instead of moved in the page, which would rebuild its
+ * whole layout; the rows' own positions put them in order on screen.
+ */
+export function inPlaces<R extends { slot: string }>(rows: readonly R[], places: Map<string, number>): R[] {
+  for (const { slot } of rows) if (!places.has(slot)) places.set(slot, places.size);
+  return [...rows].sort((a, b) => places.get(a.slot)! - places.get(b.slot)!);
+}
