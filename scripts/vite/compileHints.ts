@@ -2,7 +2,7 @@ import type { Plugin } from "vite";
 
 // V8 compiles the functions of a script that carries this hint eagerly, on a background thread while it
 // streams in, instead of one by one on the main thread the first time each runs.
-const hint = "//# allFunctionsCalledOnLoad\n";
+export const compileHint = "//# allFunctionsCalledOnLoad\n";
 
 /**
  * Marks the chunks whose code nearly all runs once loaded: the start-up bundle and the screens.
@@ -15,7 +15,7 @@ export function compileHints(skip: RegExp): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === "chunk" && !skip.test(chunk.name)) chunk.code = hint + chunk.code;
+          if (chunk.type === "chunk" && !skip.test(chunk.name)) chunk.code = compileHint + chunk.code;
         }
       },
     },

@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from "vite";
+import { compileHint } from "./compileHints.ts";
 import { pageTransform } from "./pageTransform.ts";
 
 /**
@@ -13,6 +14,7 @@ export function headScript(entry: string): Plugin {
     const code = built.output[0].code.trim();
     // The script is written into the page as it is: it must not end the element early.
     if (/<\/script|<!--/i.test(code)) throw new Error(`${entry} cannot be written into the page as it stands`);
-    return html.replace("</title>", `</title>\n    <script>${code}</script>`);
+    // Nearly all of it runs at once: compiled in one go rather than function by function as each first runs.
+    return html.replace("</title>", `</title>\n    <script>${compileHint}${code}</script>`);
   });
 }
