@@ -8,7 +8,7 @@ export interface HttpClient {
 }
 
 // No headers, no cookies, no cached answers: the services see a plain GET.
-export const fetchClient: HttpClient = {
+const fetchClient: HttpClient = {
   async get(url) {
     const response = await fetch(url, { cache: "no-store", credentials: "omit" });
     return { status: response.status, text: await response.text() };

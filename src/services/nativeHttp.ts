@@ -2,7 +2,7 @@ import { Capacitor, CapacitorHttp } from "@capacitor/core";
 import { byOrigin, packagedFileClient, webHttpClient, type HttpClient } from "./http";
 
 // Native HTTP is not bound by CORS, so services that send no CORS headers still answer.
-export const nativeClient: HttpClient = {
+const nativeClient: HttpClient = {
   async get(url) {
     const response = await CapacitorHttp.get({ url, responseType: "text", shouldEncodeUrlParams: false });
     const data: unknown = response.data;
