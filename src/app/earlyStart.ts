@@ -1,5 +1,5 @@
-import { createAppServices } from "../services/appEndpoints";
-import { createContentServices } from "../services/content";
+import { createHdjs } from "../services/appEndpoints";
+import { createPmds } from "../services/content";
 import { keepingAnswers, type HttpClient } from "../services/http";
 import { emptySlots } from "../services/slots";
 import { createTransport } from "../services/transport";
@@ -26,8 +26,8 @@ export function startEarly(page: Document, client: HttpClient): EarlyStart {
   // The answers are read here only for the first picture; the app reads them again into its own slots.
   const deps = { transport: createTransport({ http, baseUrl: page.baseURI }), settings, slots: emptySlots() };
   const writtenHome = prerenderedHome(page);
-  createAppServices(deps).Hdjs.all();
-  const carousel = createContentServices(deps).Pmds.all();
+  createHdjs(deps).all();
+  const carousel = createPmds(deps).all();
   const firstSlide = new Promise<void>((shown) =>
     carousel.on(() => void writtenHome.showFirstSlide(deps.slots.pmds[0]?.ImageUrl).then(shown), shown),
   );

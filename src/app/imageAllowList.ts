@@ -18,13 +18,9 @@ export function defaultImageAllowList(hosts: Pick<Settings, "appServiceBase" | "
 
 const webSchemes = new Set(["http:", "https:"]);
 
-function parse(address: string, base?: string): URL | undefined {
-  try {
-    return new URL(address, base);
-  } catch {
-    return undefined;
-  }
-}
+// Asked first rather than caught: relative entries never parse, and each throw costs a stack trace.
+const parse = (address: string, base?: string): URL | undefined =>
+  URL.canParse(address, base) ? new URL(address, base) : undefined;
 
 // Compared on the normalised form: dot segments are resolved and host names lower-cased first.
 function underPath(path: string, prefix: string): boolean {

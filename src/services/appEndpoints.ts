@@ -1,8 +1,8 @@
-import type { Settings } from "../app/settings";
 import type { Digits, HdimgRecord, StopRecord, VehicleRecord } from "./records";
+import type { ServiceDeps } from "./serviceDeps";
 import type { AnswerSlot, Slots } from "./slots";
 import { listUnder, objectStep } from "./steps";
-import type { Completion, QueryParam, Request, Transport } from "./transport";
+import type { Completion, QueryParam, Request } from "./transport";
 
 export interface AppServices {
   Loginuser: {
@@ -39,19 +39,32 @@ export interface AppServices {
   Hdjs: { all(): Completion };
 }
 
-export function createAppServices(deps: { transport: Transport; settings: Settings; slots: Slots }): AppServices {
-  const { transport, settings, slots } = deps;
+function sendTo(
+  { transport, settings }: ServiceDeps,
+  endpoint: string,
+  query: QueryParam[],
+  store: Parameters<typeof objectStep>[0],
+  extra: Partial<Request> = {},
+): Completion {
+  return transport.send({ base: settings.appServiceBase, path: `/lqjxAppService/${endpoint}`, query, ...extra }, objectStep(store));
+}
 
-  function send(endpoint: string, query: QueryParam[], store: Parameters<typeof objectStep>[0], extra: Partial<Request> = {}) {
-    return transport.send(
-      { base: settings.appServiceBase, path: `/lqjxAppService/${endpoint}`, query, ...extra },
-      objectStep(store),
-    );
-  }
+/** `Hdjs` on its own: the page's first script asks for the activity picture before the other services exist. */
+export function createHdjs(deps: ServiceDeps): AppServices["Hdjs"] {
+  return {
+    all: () =>
+      sendTo(deps, "searchHdimg", [], (answer) => {
+        deps.slots.hdimg = listUnder(answer, "rows") as HdimgRecord[];
+      }),
+  };
+}
+
+export function createAppServices(deps: ServiceDeps): AppServices {
+  const { slots } = deps;
 
   /** An endpoint whose whole answer goes into one slot. */
   function whole(endpoint: string, query: QueryParam[], slot: AnswerSlot, extra?: Partial<Request>): Completion {
-    return send(endpoint, query, (answer) => {
+    return sendTo(deps, endpoint, query, (answer) => {
       (slots as Record<AnswerSlot, unknown>)[slot] = answer;
     }, extra);
   }
@@ -63,7 +76,7 @@ export function createAppServices(deps: { transport: Transport; settings: Settin
 
   // The position queries put `pp` first, then the callback, on the wire.
   function nearby(endpoint: string, pp: string, fill: (rows: unknown[]) => void): Completion {
-    return send(endpoint, [["pp", pp, { raw: true }]], (answer) => {
+    return sendTo(deps, endpoint, [["pp", pp, { raw: true }]], (answer) => {
       fill(listUnder(answer, "rows"));
       slots.pdz = answer.pdz;
     });
@@ -128,11 +141,6 @@ export function createAppServices(deps: { transport: Transport; settings: Settin
           slots.aroundsites = rows as StopRecord[];
         }),
     },
-    Hdjs: {
-      all: () =>
-        send("searchHdimg", [], (answer) => {
-          slots.hdimg = listUnder(answer, "rows") as HdimgRecord[];
-        }),
-    },
+    Hdjs: createHdjs(deps),
   };
 }

@@ -1,8 +1,8 @@
-import type { Settings } from "../app/settings";
 import type { ArticleRecord, CarouselRecord } from "./records";
+import type { ServiceDeps } from "./serviceDeps";
 import type { Slots } from "./slots";
 import { isJsonObject, listUnder, objectStep } from "./steps";
-import type { Completion, Transport } from "./transport";
+import type { Completion } from "./transport";
 
 /** A content-service object; callers may pass an argument, which is ignored. */
 export interface ContentList {
@@ -48,15 +48,26 @@ export function rewriteRecords<F extends string>(
 
 type ContentSlot = "pmds" | "lqdts" | "chats" | "busstops" | "zddws" | "bxcxs" | "bmpositions" | "bmdpositions";
 
-export function createContentServices(deps: { transport: Transport; settings: Settings; slots: Slots }): ContentServices {
-  const { transport, settings, slots } = deps;
+function requestPage({ transport, settings }: ServiceDeps, pagename: string, key: string, fill: (list: unknown[]) => void): Completion {
+  return transport.send(
+    { base: settings.contentHost, path: "/webapi/chnapi.aspx", query: [["pagename", pagename]], callbackAt: 0 },
+    objectStep((answer) => fill(listUnder(answer, key))),
+  );
+}
 
-  function request(pagename: string, key: string, fill: (list: unknown[]) => void): Completion {
-    return transport.send(
-      { base: settings.contentHost, path: "/webapi/chnapi.aspx", query: [["pagename", pagename]], callbackAt: 0 },
-      objectStep((answer) => fill(listUnder(answer, key))),
-    );
-  }
+/** `Pmds` on its own: the page's first script asks for the carousel before the other services exist. */
+export function createPmds(deps: ServiceDeps): ContentList {
+  return {
+    all: () =>
+      requestPage(deps, "0", "FocusImages", (list) => {
+        deps.slots.pmds = rewriteRecords(list, carouselFields, ["OriginContent", "ImageUrl"], deps.settings.contentHost) as CarouselRecord[];
+      }),
+  };
+}
+
+export function createContentServices(deps: ServiceDeps): ContentServices {
+  const { settings, slots } = deps;
+  const request = (pagename: string, key: string, fill: (list: unknown[]) => void) => requestPage(deps, pagename, key, fill);
 
   const asReceived = (pagename: string, key: string, slot: Exclude<ContentSlot, "pmds" | "lqdts">): ContentList => ({
     all: () =>
@@ -66,12 +77,7 @@ export function createContentServices(deps: { transport: Transport; settings: Se
   });
 
   return {
-    Pmds: {
-      all: () =>
-        request("0", "FocusImages", (list) => {
-          slots.pmds = rewriteRecords(list, carouselFields, ["OriginContent", "ImageUrl"], settings.contentHost) as CarouselRecord[];
-        }),
-    },
+    Pmds: createPmds(deps),
     Lqdts: {
       lqdt: () =>
         request("1", "Information", (list) => {
