@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { watch } from "vue";
 import { Navigator, type Entry } from "./navigator";
 
 interface Built {
@@ -79,6 +80,17 @@ describe("navigator", () => {
     await vi.runAllTimersAsync();
     expect(nav.currentEntry?.route.name).toBe("tab.zhinan");
     expect(nav.state.hideTabs).toBe(false);
+  });
+
+  it("two-step navigation starts its timer as the root is entered, before the page redraws for it", async () => {
+    const { nav } = setup();
+    await nav.navigate("tab.dash");
+    const timersAtRedraw: number[] = [];
+    const stop = watch(() => nav.state.current, () => timersAtRedraw.push(vi.getTimerCount()));
+    void nav.twoStep("tab.zhinan", "tab.schoolimg");
+    await vi.advanceTimersByTimeAsync(0);
+    stop();
+    expect(timersAtRedraw).toEqual([1]);
   });
 
   it("two-step navigation twice to the same route ends as once", async () => {

@@ -58,18 +58,18 @@ export class Navigator<I extends object = object> implements Nav {
   }
 
   navigate(name: string, params: Params = {}): Promise<void> {
-    const route = findRoute(name);
-    if (!route) return never;
-    const stack = this.state.stacks[route.stack];
-    const index = stack.findIndex((e) => e.route.name === name && sameParams(e.params, params));
-    if (index >= 0) stack.splice(index + 1);
-    else stack.push({ id: this.nextId++, route, params: { ...params } });
-    return this.enter(route.stack);
+    return this.go(name, params);
   }
 
   async twoStep(root: string, target: string, params: Params = {}): Promise<void> {
-    await this.navigate(root);
-    await new Promise<void>((resolve) => this.options.timers.setTimeout(resolve, 50));
+    // The timer starts the moment the root screen is entered, while the page is still being redrawn to show it.
+    let timer: Promise<void> | undefined;
+    await this.go(root, {}, () => {
+      timer = new Promise<void>((resolve) => this.options.timers.setTimeout(resolve, 50));
+    });
+    // A root left out of its stack while it was being built was never entered: nothing follows it.
+    if (!timer) return;
+    await timer;
     await this.navigate(target, params);
   }
 
@@ -95,7 +95,17 @@ export class Navigator<I extends object = object> implements Nav {
     }
   }
 
-  private async enter(stackName: StackName): Promise<void> {
+  private go(name: string, params: Params, onEntered?: () => void): Promise<void> {
+    const route = findRoute(name);
+    if (!route) return never;
+    const stack = this.state.stacks[route.stack];
+    const index = stack.findIndex((e) => e.route.name === name && sameParams(e.params, params));
+    if (index >= 0) stack.splice(index + 1);
+    else stack.push({ id: this.nextId++, route, params: { ...params } });
+    return this.enter(route.stack, onEntered);
+  }
+
+  private async enter(stackName: StackName, onEntered?: () => void): Promise<void> {
     const entry = this.state.stacks[stackName].at(-1);
     if (!entry) return;
     if (!entry.instance) {
@@ -107,5 +117,6 @@ export class Navigator<I extends object = object> implements Nav {
     this.state.hideTabs = hidesTabs(entry.route.name);
     this.state.current = stackName;
     this.options.entered?.(entry);
+    onEntered?.();
   }
 }
