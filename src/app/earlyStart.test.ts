@@ -13,7 +13,8 @@ describe("the early start and the app's start requests", () => {
   it("sends each start request once, in order, and hands both answers to the app", async () => {
     document.body.innerHTML = `<div id="app" data-prerendered=""><div class="carousel"></div><div class="tiles"></div></div>`;
     const http = fakeHttp();
-    const early = startEarly(document, http.client);
+    const later = fakeHttp();
+    const early = startEarly(document, later.client, http.client);
     expect(http.calls.map((c) => new URL(c.url).pathname)).toEqual(["/lqjxAppService/searchHdimg", "/webapi/chnapi.aspx"]);
     const [activity, carousel] = http.calls;
     activity.answer(200, `${new URL(activity.url).searchParams.get("callback")}({"rows":[{"id":1}]})`);
@@ -30,9 +31,10 @@ describe("the early start and the app's start requests", () => {
     expect(started.services.slots.hdimg).toEqual([{ id: 1 }]);
     expect(started.services.slots.pmds[0]).toMatchObject({ ImageUrl: slide, LinkTitle: "春季招生" });
 
-    // Later requests go out as usual, even one to an address asked for before.
+    // Later requests go out through the app's own client, even one to an address asked for before.
     started.services.Pmds.all();
-    expect(http.calls).toHaveLength(3);
+    expect(http.calls).toHaveLength(2);
+    expect(later.calls.map((c) => new URL(c.url).pathname)).toEqual(["/webapi/chnapi.aspx"]);
   });
 
   it("hands a failed start request to the app as a failure, and the written screen keeps its empty carousel", async () => {

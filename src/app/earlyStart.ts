@@ -17,12 +17,12 @@ export interface EarlyStart {
 
 /**
  * Runs as the page's first script, written into its head, while the page and the app's code still load: sends
- * the start requests (the activity picture, then the carousel) through `client` and shows the carousel's first
- * picture on the written home screen as soon as it is known. The app sends the same requests again once it
- * runs, and is answered from these.
+ * the start requests (the activity picture, then the carousel) through `startClient` and shows the carousel's
+ * first picture on the written home screen as soon as it is known. The app sends the same requests again once it
+ * runs, and is answered from these; its other requests go through `client`.
  */
-export function startEarly(page: Document, client: HttpClient): EarlyStart {
-  const http = keepingAnswers(client);
+export function startEarly(page: Document, client: HttpClient, startClient: HttpClient = client): EarlyStart {
+  const http = keepingAnswers(startClient, client);
   // The answers are read here only for the first picture; the app reads them again into its own slots.
   const deps = { transport: createTransport({ http, baseUrl: page.baseURI }), settings, slots: emptySlots() };
   const writtenHome = prerenderedHome(page);

@@ -35,10 +35,28 @@ export function byOrigin(own: HttpClient, other: HttpClient, baseUrl: string): H
 }
 
 /**
- * A client that keeps each answer it is asked for, so that requests can be sent before the code that reads their
- * answers has loaded. `handOver` makes the client for that code: a kept answer serves the same address once.
+ * For the page's start requests, sent while the page itself is still being read. There Chromium hands an
+ * XMLHttpRequest's answer to the page as soon as it arrives, while a fetch's body waits behind the parser and the
+ * first frame: 30 to 60 ms later at a 4× slowdown. Without a preflight it cannot ask to bypass the HTTP cache, so
+ * the services' own cache headers apply to these two; the service worker never keeps them.
  */
-export function keepingAnswers(client: HttpClient) {
+export const startRequestClient: HttpClient = {
+  get: (url) =>
+    new Promise((resolve, reject) => {
+      const request = new XMLHttpRequest();
+      request.open("GET", url);
+      request.onload = () => resolve({ status: request.status, text: request.responseText });
+      request.onerror = request.onabort = request.ontimeout = () => reject(new TypeError(`no answer from ${url}`));
+      request.send();
+    }),
+};
+
+/**
+ * A client that sends through `client` and keeps each answer, so that requests can be sent before the code that
+ * reads their answers has loaded. `handOver` makes the client for that code: a kept answer serves the same address
+ * once; everything else goes through `later`.
+ */
+export function keepingAnswers(client: HttpClient, later: HttpClient = client) {
   const kept = new Map<string, Promise<HttpAnswer>>();
   return {
     get(url: string): Promise<HttpAnswer> {
@@ -51,7 +69,7 @@ export function keepingAnswers(client: HttpClient) {
         get(url) {
           const answer = kept.get(url);
           kept.delete(url);
-          return answer ?? client.get(url);
+          return answer ?? later.get(url);
         },
       };
     },
