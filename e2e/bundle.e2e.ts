@@ -2,12 +2,19 @@ import { describe, expect, inject, it } from "vitest";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { watchHomeUsable } from "../scripts/bench/homeUsable";
 import { useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 const budget = 150 * 1024;
 const hint = "//# allFunctionsCalledOnLoad\n";
+
+// Runs in the page: the moment the app takes the home screen over from the one written into the page. Everything
+// requested until then is what the home screen needs at start; the background preloading follows it.
+const watchTakeover = `new MutationObserver((_, observer) => {
+  if (!document.querySelector("#app:not([data-prerendered])")) return;
+  window.__takenOver = performance.now();
+  observer.disconnect();
+}).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-prerendered"] });`;
 
 /** The chunk a source module was built into, found through the build manifest. */
 async function chunkOf(source: string): Promise<string> {
@@ -19,15 +26,15 @@ describe("bundle budget", () => {
   it("keeps the JavaScript the home screen needs at start within 150 KB gzip, without the charts and maps", async () => {
     const context = await browser.context();
     const page = await context.newPage();
-    await page.addInitScript({ content: watchHomeUsable });
+    await page.addInitScript({ content: watchTakeover });
     await page.goto(browser.appUrl());
-    await page.waitForFunction(() => (window as { __usable?: number }).__usable !== undefined);
+    await page.waitForFunction(() => (window as { __takenOver?: number }).__takenOver !== undefined);
 
     const scripts = await page.evaluate(() => {
-      const usable = (window as unknown as { __usable: number }).__usable;
+      const takenOver = (window as unknown as { __takenOver: number }).__takenOver;
       return performance
         .getEntriesByType("resource")
-        .filter((e) => e.name.endsWith(".js") && e.startTime < usable)
+        .filter((e) => e.name.endsWith(".js") && e.startTime < takenOver)
         .map((e) => new URL(e.name).pathname.slice(1));
     });
     const dir = inject("staticDir");

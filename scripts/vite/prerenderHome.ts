@@ -14,10 +14,11 @@ const hideUnlessHome = (homeAddress: string, marker: string) => `<style>html[${m
 type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 
 /**
- * The links the written home screen needs in the page's head: the styles of the app chunk that renders it
- * (and of the chunks it imports), and the chunk itself, fetched alongside the start-up script.
+ * The style sheets the written home screen needs in the page's head: those of the app chunk that renders it and of
+ * the chunks it imports. The chunk itself is not preloaded: fetching and compiling it while the page is read held
+ * up the first full paint by 10 to 18 ms at a 4× slowdown. It is asked for once the first picture shows.
  */
-function appChunkLinks(bundle: Bundle, appModule: string, html: string): string {
+function appChunkStyles(bundle: Bundle, appModule: string, html: string): string {
   const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
   const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(appModule));
   if (!app) throw new Error(`no chunk for ${appModule}`);
@@ -31,10 +32,10 @@ function appChunkLinks(bundle: Bundle, appModule: string, html: string): string 
     chunk.imports.forEach(visit);
   };
   visit(app.fileName);
-  return [
-    ...[...styles].filter((css) => !html.includes(css)).map((css) => `<link rel="stylesheet" crossorigin href="./${css}">`),
-    `<link rel="modulepreload" crossorigin href="./${app.fileName}">`,
-  ].join("\n    ");
+  return [...styles]
+    .filter((css) => !html.includes(css))
+    .map((css) => `<link rel="stylesheet" crossorigin href="./${css}">`)
+    .join("\n    ");
 }
 
 /**
@@ -67,7 +68,7 @@ export function prerenderHome(entry: string, appModule: string, plugins: () => P
         // The start script need not wait for the page: it sends the start requests as soon as it arrives.
         .replace('<script type="module" crossorigin', '<script type="module" async crossorigin')
         .replace("</title>", `</title>\n    ${hideUnlessHome(homeAddress, startsElsewhere)}`)
-        .replace("</head>", `  ${appChunkLinks(bundle!, appModule, html)}\n  </head>`)
+        .replace("</head>", `  ${appChunkStyles(bundle!, appModule, html)}\n  </head>`)
         .replace('<div id="app"></div>', `<div id="app" data-prerendered="">${home}</div>`);
     } finally {
       await rm(outDir, { recursive: true, force: true });
