@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { prerenderedHome, replayTap } from "./prerenderedHome";
 import { startsElsewhere } from "./writtenHome";
 
@@ -81,9 +81,13 @@ describe("the written home screen", () => {
     try {
       document.body.innerHTML = `<div id="app" data-prerendered=""><div class="carousel"></div></div>`;
       const home = prerenderedHome(document);
+      const asked = vi.spyOn(HTMLImageElement.prototype, "src", "set");
       void home.showFirstSlide("img/pmd.jpg");
       await tick();
       expect(app().querySelector(".carousel img")).toBeNull();
+      // Its picture is on its way already, before the parser has read the carousel to its end.
+      expect(asked).toHaveBeenCalledWith("img/pmd.jpg");
+      asked.mockRestore();
 
       // The parser goes on past the carousel: no need to wait for the end of the page.
       app().insertAdjacentHTML("beforeend", `<div class="tiles"></div>`);

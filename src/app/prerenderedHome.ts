@@ -59,10 +59,8 @@ export function prerenderedHome(page: Document) {
      * failed, or as soon as none will be shown.
      */
     async showFirstSlide(src: string | undefined): Promise<void> {
-      if (!src || !isPictureAllowed(src)) return;
-      // The carousel has been read to its end once what follows it has.
-      const carousel = await whenRead(page, () => shown()?.querySelector(".carousel:has(+ *)"));
-      if (!carousel) return;
+      if (!src || !isPictureAllowed(src) || page.documentElement.hasAttribute(startsElsewhere)) return;
+      // Asked for at once, while the parser may still be on its way to the carousel.
       const picture = new Image();
       picture.className = "prerendered-slide";
       picture.alt = "轮播图1";
@@ -72,6 +70,9 @@ export function prerenderedHome(page: Document) {
         picture.onload = picture.onerror = () => resolve();
       });
       picture.src = src;
+      // The carousel has been read to its end once what follows it has.
+      const carousel = await whenRead(page, () => shown()?.querySelector(".carousel:has(+ *)"));
+      if (!carousel) return;
       carousel.replaceChildren(picture);
       return settled;
     },
