@@ -11,6 +11,10 @@ import { pageTransform } from "./pageTransform.ts";
 const hideUnlessHome = (homeAddress: string, marker: string) => `<style>html[${marker}] #app[data-prerendered] { display: none; }</style>
     <script>if (!["", "#", "#/", ${JSON.stringify(homeAddress)}].includes(location.hash)) document.documentElement.setAttribute(${JSON.stringify(marker)}, "");</script>`;
 
+// The first frame waits until the written screen has been read: once the styles arrive, Chromium would otherwise
+// draw the page without its body before reading on, some 10 ms at a 4× slowdown, all of it in the way.
+const renderOnceRead = `<link rel="expect" href="#app" blocking="render">`;
+
 type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 
 /**
@@ -67,7 +71,7 @@ export function prerenderHome(entry: string, appModule: string, plugins: () => P
       return html
         // The start script need not wait for the page: it sends the start requests as soon as it arrives.
         .replace('<script type="module" crossorigin', '<script type="module" async crossorigin')
-        .replace("</title>", `</title>\n    ${hideUnlessHome(homeAddress, startsElsewhere)}`)
+        .replace("</title>", `</title>\n    ${renderOnceRead}\n    ${hideUnlessHome(homeAddress, startsElsewhere)}`)
         .replace("</head>", `  ${appChunkStyles(bundle!, appModule, html)}\n  </head>`)
         .replace('<div id="app"></div>', `<div id="app" data-prerendered="">${home}</div>`);
     } finally {
