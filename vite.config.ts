@@ -5,6 +5,7 @@ import { VantResolver } from "@vant/auto-import-resolver";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./scripts/vite/compileHints.ts";
 import { headScript } from "./scripts/vite/headScript.ts";
+import { iconFontFile } from "./scripts/vite/iconFontFile.ts";
 import { prerenderHome } from "./scripts/vite/prerenderHome.ts";
 
 // The single-file pages and Vant's components, imported per component.
@@ -15,6 +16,7 @@ export default defineConfig({
   base: "./",
   envPrefix: "LQ_",
   plugins: [
+    iconFontFile(),
     ...pagePlugins(),
     compileHints(/^(echarts|adapters)$/),
     prerenderHome("src/app/prerender.ts", "/src/app/boot.ts", pagePlugins),
@@ -41,7 +43,7 @@ export default defineConfig({
       },
       workbox: {
         // The app's own files only: the question banks, guide pages and pictures then work without network.
-        globPatterns: ["**/*.{js,css,html,png,jpg,svg,json,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,png,jpg,svg,json,webmanifest,woff2}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
         // Answers of the two services are never cached, even when served from the app's own host.
