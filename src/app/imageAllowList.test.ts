@@ -65,4 +65,17 @@ describe("isImageAllowed", () => {
     expect(isImageAllowed("img/my.png", settings, "capacitor://localhost/index.html")).toBe(true);
     expect(isImageAllowed("capacitor://other/img/my.png", settings, "capacitor://localhost/index.html")).toBe(false);
   });
+
+  it("decides alike in an older web view, which cannot ask whether an address parses", () => {
+    const canParse = Object.getOwnPropertyDescriptor(URL, "canParse")!;
+    Object.defineProperty(URL, "canParse", { value: undefined, configurable: true });
+    try {
+      // A list of its own, parsed afresh.
+      const older = { imageAllowList: [...settings.imageAllowList] };
+      const addresses = ["img/my.png", "http://www.lorquin.test/upload/images/a.jpg", "https://evil.example/x/img/a.png", "http://[bad"];
+      expect(addresses.map((address) => isImageAllowed(address, older, app))).toEqual([true, true, false, false]);
+    } finally {
+      Object.defineProperty(URL, "canParse", canParse);
+    }
+  });
 });

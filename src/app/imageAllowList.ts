@@ -18,9 +18,18 @@ export function defaultImageAllowList(hosts: Pick<Settings, "appServiceBase" | "
 
 const webSchemes = new Set(["http:", "https:"]);
 
-// Asked first rather than caught: relative entries never parse, and each throw costs a stack trace.
+function parseOrThrow(address: string, base?: string): URL | undefined {
+  try {
+    return new URL(address, base);
+  } catch {
+    return undefined;
+  }
+}
+
+// Asked first where the engine can (older web views cannot) rather than caught: relative entries never parse, and
+// each throw costs a stack trace.
 const parse = (address: string, base?: string): URL | undefined =>
-  URL.canParse(address, base) ? new URL(address, base) : undefined;
+  typeof URL.canParse !== "function" || URL.canParse(address, base) ? parseOrThrow(address, base) : undefined;
 
 // Compared on the normalised form: dot segments are resolved and host names lower-cased first.
 function underPath(path: string, prefix: string): boolean {

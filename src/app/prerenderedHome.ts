@@ -59,6 +59,7 @@ export function prerenderedHome(page: Document) {
      * failed, or as soon as none will be shown.
      */
     async showFirstSlide(src: string | undefined): Promise<void> {
+      // Hidden at another start address: its picture is not even asked for.
       if (!src || !isPictureAllowed(src) || page.documentElement.hasAttribute(startsElsewhere)) return;
       // Asked for at once, while the parser may still be on its way to the carousel.
       const picture = new Image();
