@@ -5,7 +5,8 @@ import { launch, median, ms, startStack, throttledPage } from "./support";
 import { untilHomeUsable, watchHomeUsable } from "./homeUsable";
 import { floorFile, writeFloorPage } from "./floorPage";
 
-const loads = Number(process.argv[2] ?? 10);
+// The machine's load moves single loads by tens of milliseconds: 30 of each keep the medians steady.
+const loads = Number(process.argv[2] ?? 30);
 async function main() {
   const stack = await startStack();
   const browser = await launch();
