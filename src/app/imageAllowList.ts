@@ -18,7 +18,7 @@ export function defaultImageAllowList(hosts: Pick<Settings, "appServiceBase" | "
 
 const webSchemes = new Set(["http:", "https:"]);
 
-function parseOrThrow(address: string, base?: string): URL | undefined {
+function parseCaught(address: string, base?: string): URL | undefined {
   try {
     return new URL(address, base);
   } catch {
@@ -29,7 +29,7 @@ function parseOrThrow(address: string, base?: string): URL | undefined {
 // Asked first where the engine can (older web views cannot) rather than caught: relative entries never parse, and
 // each throw costs a stack trace.
 const parse = (address: string, base?: string): URL | undefined =>
-  typeof URL.canParse !== "function" || URL.canParse(address, base) ? parseOrThrow(address, base) : undefined;
+  typeof URL.canParse !== "function" || URL.canParse(address, base) ? parseCaught(address, base) : undefined;
 
 // Compared on the normalised form: dot segments are resolved and host names lower-cased first.
 function underPath(path: string, prefix: string): boolean {

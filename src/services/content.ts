@@ -67,11 +67,10 @@ export function createPmds(deps: ServiceDeps): ContentList {
 
 export function createContentServices(deps: ServiceDeps): ContentServices {
   const { settings, slots } = deps;
-  const request = (pagename: string, key: string, fill: (list: unknown[]) => void) => requestPage(deps, pagename, key, fill);
 
   const asReceived = (pagename: string, key: string, slot: Exclude<ContentSlot, "pmds" | "lqdts">): ContentList => ({
     all: () =>
-      request(pagename, key, (list) => {
+      requestPage(deps, pagename, key, (list) => {
         slots[slot] = list as Slots[typeof slot];
       }),
   });
@@ -80,7 +79,7 @@ export function createContentServices(deps: ServiceDeps): ContentServices {
     Pmds: createPmds(deps),
     Lqdts: {
       lqdt: () =>
-        request("1", "Information", (list) => {
+        requestPage(deps, "1", "Information", (list) => {
           slots.lqdts = rewriteRecords(list, articleFields, ["ArticleContent"], settings.contentHost) as ArticleRecord[];
         }),
     },
