@@ -1,0 +1,5 @@
+package cn.lorquin.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
