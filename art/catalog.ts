@@ -5,6 +5,7 @@ import {
 import { busNetwork, processChart } from './charts.ts';
 import { campusPlan, floorPlan, floors } from './maps.ts';
 import { classes, gallery, news, type Photo, slides, spots, stops } from './photos.ts';
+import { shellArtwork } from './shells.ts';
 import { bar, button, fieldIcon, fieldLabel, tile, type TileDesign } from './tiles.ts';
 
 export interface Artwork {
@@ -118,4 +119,5 @@ export const catalog: Artwork[] = [
   ...under('server/assets/upload/images/news', news),
   ...under('server/assets/upload/images/stops', stops),
   ...under('server/assets/upload/images/spots', spots),
+  ...shellArtwork,
 ];

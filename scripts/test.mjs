@@ -6,4 +6,6 @@ run("npx vue-tsc --noEmit -p tsconfig.json");
 run("npx eslint --max-warnings 0 .");
 run("npx vitest run");
 run("npx vite build --logLevel warn");
+// The phone shells get the same build, and must hold it unchanged.
+run("npm run cap:sync -- --no-build");
 run("npx vitest run --config vitest.e2e.config.ts");

@@ -1,0 +1,78 @@
+// What the native shells must declare for the app's build settings and plug-ins: plain-HTTP hosts, permissions,
+// the location usage text and the address schemes the app opens.
+import type { PlistValue } from "plist";
+import type { Settings } from "../../src/app/settings.ts";
+
+export type PlistObject = { [key: string]: PlistValue };
+
+type ServiceHosts = Pick<Settings, "contentHost" | "contentHost2" | "appServiceBase" | "mapHost">;
+
+/** The hosts the app reaches over plain HTTP: only these may be spoken to without TLS. */
+export function cleartextHosts(settings: ServiceHosts): string[] {
+  const addresses = [settings.contentHost, settings.contentHost2, settings.appServiceBase, settings.mapHost];
+  const hosts = addresses.map((a) => new URL(a)).filter((u) => u.protocol === "http:").map((u) => u.hostname);
+  return [...new Set(hosts)].sort();
+}
+
+export function networkSecurityConfig(hosts: string[]): string {
+  const domains = hosts.map((h) => `        <domain includeSubdomains="false">${h}</domain>\n`).join("");
+  return (
+    `<?xml version="1.0" encoding="utf-8"?>\n` +
+    `<!-- Written by npm run cap:sync from the build settings: plain HTTP only to the school's service hosts. -->\n` +
+    `<network-security-config>\n` +
+    `    <base-config cleartextTrafficPermitted="false" />\n` +
+    (hosts.length > 0 ? `    <domain-config cleartextTrafficPermitted="true">\n${domains}    </domain-config>\n` : "") +
+    `</network-security-config>\n`
+  );
+}
+
+// iOS refuses exceptions for IP addresses; local networking covers them, localhost and .local names.
+const isLocal = (host: string) =>
+  host === "localhost" || host.endsWith(".local") || /^[\d.]+$/.test(host) || host.includes(":");
+
+/** The App Transport Security entry of Info.plist for the same hosts. */
+export function transportSecurity(hosts: string[]): PlistObject {
+  const named = hosts.filter((h) => !isLocal(h));
+  const entry: PlistObject = {};
+  if (hosts.some(isLocal)) entry.NSAllowsLocalNetworking = true;
+  if (named.length > 0) {
+    entry.NSExceptionDomains = Object.fromEntries(
+      named.map((h) => [h, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false }]),
+    );
+  }
+  return entry;
+}
+
+/** Android permissions each native plug-in of the app needs; a plug-in missing here fails the shell test. */
+export const PLUGIN_PERMISSIONS: Record<string, string[]> = {
+  "@capacitor/app": [],
+  "@capacitor/core": [],
+  "@capacitor/android": [],
+  "@capacitor/ios": [],
+  "@capacitor/keyboard": [],
+  "@capacitor/preferences": [],
+  "@capacitor/status-bar": [],
+  "@aparajita/capacitor-secure-storage": [],
+  "@capacitor/geolocation": ["android.permission.ACCESS_COARSE_LOCATION", "android.permission.ACCESS_FINE_LOCATION"],
+  "cordova-sms-plugin": ["android.permission.SEND_SMS"],
+};
+
+/** Address schemes the app hands to the phone: the dialler, the SMS writer and the map apps. */
+export const OPENED_SCHEMES = ["tel", "sms", "maps", "baidumap", "iosamap"];
+
+export const LOCATION_USAGE = "用于查找您附近的班车站点，并在地图上显示您的位置。";
+
+/** Info.plist with the entries the app needs set, everything else kept. */
+export function withAppEntries(info: PlistObject, hosts: string[]): PlistObject {
+  const out: PlistObject = {
+    ...info,
+    // The app speaks Chinese, so the system's own prompts (location, SMS) should too.
+    CFBundleDevelopmentRegion: "zh_CN",
+    NSLocationWhenInUseUsageDescription: LOCATION_USAGE,
+    LSApplicationQueriesSchemes: OPENED_SCHEMES,
+  };
+  const ats = transportSecurity(hosts);
+  if (Object.keys(ats).length > 0) out.NSAppTransportSecurity = ats;
+  else delete out.NSAppTransportSecurity;
+  return out;
+}
