@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { Resvg } from "@resvg/resvg-js";
 import { describe, expect, it } from "vitest";
 import { catalog } from "../art/catalog.ts";
+import { shellArtwork } from "../art/shells.ts";
 
 const byPath = new Map(catalog.map((a) => [a.out, a]));
 
@@ -49,7 +50,8 @@ describe("artwork catalog", () => {
   });
 
   it("keeps every picture of the app within sensible sizes", () => {
-    for (const art of catalog) {
+    // The shells' launcher and splash sizes are the platforms' own.
+    for (const art of catalog.filter((a) => !shellArtwork.includes(a))) {
       const [w, h] = size(art.out);
       expect(Math.max(w, h), art.out).toBeLessThanOrEqual(art.out.endsWith("xclct.png") ? 2700 : 1600);
     }
