@@ -116,9 +116,19 @@ describe("activity picture", () => {
     await page.goto(`${browser.appUrl()}#/tab/dash`);
     const activity = page.getByAltText("活动图片");
     await expect.poll(() => activity.isVisible()).toBe(true);
+    expect(await page.getByText("10秒后关闭").isVisible()).toBe(true);
     await page.clock.runFor(9_000);
     expect(await activity.isVisible()).toBe(true);
+    expect(await page.getByText("1秒后关闭").isVisible()).toBe(true);
     await page.clock.runFor(1_100);
+    await expect.poll(() => activity.count()).toBe(0);
+  });
+
+  it("closes by its close button", async () => {
+    const page = await browser.open("#/tab/dash", { activity: true });
+    const activity = page.getByAltText("活动图片");
+    await expect.poll(() => activity.isVisible()).toBe(true);
+    await page.getByRole("button", { name: "关闭" }).click();
     await expect.poll(() => activity.count()).toBe(0);
   });
 

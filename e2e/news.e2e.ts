@@ -48,6 +48,15 @@ describe("news", () => {
     const heading = page.getByRole("heading", { level: 2, name: "科目二倒车入库的五个要点" });
     expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(217, 52, 43)");
     expect(await page.getByRole("heading", { level: 5, name: "学车知识" }).isVisible()).toBe(true);
+    // Numbered steps keep their numbers, set off from the text.
+    const step = page.getByRole("listitem").filter({ hasText: "控制车速，全程保持怠速" });
+    const marker = await step.evaluate((li) => {
+      const style = getComputedStyle(li);
+      return { display: style.display, type: style.listStyleType, indent: li.getBoundingClientRect().left };
+    });
+    expect(marker.display).toBe("list-item");
+    expect(marker.type).toBe("decimal");
+    expect(marker.indent).toBeGreaterThan(30);
   });
 
   it("keeps the news screen across a tab switch without a second request, and back shows the home screen", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
@@ -36,5 +36,38 @@ describe("tab shell", () => {
       await expect.poll(() => titleBar(page).textContent()).toBe(title);
       expect(await tabBar(page).isVisible()).toBe(true);
     }
+  });
+
+  it("goes back one screen with the browser's back, and leaves the app from the home screen", async () => {
+    const context = await browser.context();
+    const page = await context.newPage();
+    await page.goto("data:text/html,<title>before the app</title>");
+    await page.goto(browser.appUrl());
+    await untilAppRuns(page);
+    await tabBar(page).getByRole("button", { name: "学车指南" }).click();
+    await expect.poll(() => titleBar(page).textContent()).toBe("学车指南");
+    await tabBar(page).getByRole("button", { name: "首页" }).click();
+    await page.getByRole("main").getByRole("button", { name: "Lorquin动态" }).click();
+    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin动态");
+
+    await page.goBack();
+    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+    await page.goBack();
+    await expect.poll(() => titleBar(page).textContent()).toBe("学车指南");
+    await page.goBack();
+    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+    await page.goBack();
+    await expect.poll(() => page.title()).toBe("before the app");
+  });
+
+  it("closes a modal page with the browser's back and stays on its screen", async () => {
+    const page = await browser.open();
+    await tabBar(page).getByRole("button", { name: "学车指南" }).click();
+    await expect.poll(() => titleBar(page).textContent()).toBe("学车指南");
+    await tabBar(page).getByRole("button", { name: "招生助手" }).click();
+    await expect.poll(() => page.getByPlaceholder("请输入账号").isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.getByPlaceholder("请输入账号").isVisible()).toBe(false);
+    await expect.poll(() => titleBar(page).textContent()).toBe("学车指南");
   });
 });

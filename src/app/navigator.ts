@@ -14,9 +14,11 @@ export interface NavigatorOptions<I> {
   timers: Timers;
   /** Builds a screen's page and logic when it is first entered. */
   build(entry: Entry<I>): Promise<I>;
-  /** Called once a screen has been entered. */
-  entered?(entry: Entry<I>): void;
+  /** Called once a screen has been entered; `back` when it was reached by going back in its stack. */
+  entered?(entry: Entry<I>, move: Move): void;
 }
+
+export type Move = "forward" | "back";
 
 const sameParams = (a: Params, b: Params) => {
   const keys = Object.keys(a);
@@ -77,7 +79,7 @@ export class Navigator<I extends object = object> implements Nav {
     const stack = this.state.stacks[this.state.current];
     if (stack.length < 2) return;
     stack.pop();
-    void this.enter(this.state.current);
+    void this.enter(this.state.current, undefined, "back");
   }
 
   /** A tab button: shows the top of that tab's stack as it was left, its root when empty or already selected. */
@@ -105,7 +107,7 @@ export class Navigator<I extends object = object> implements Nav {
     return this.enter(route.stack, onEntered);
   }
 
-  private async enter(stackName: StackName, onEntered?: () => void): Promise<void> {
+  private async enter(stackName: StackName, onEntered?: () => void, move: Move = "forward"): Promise<void> {
     const entry = this.state.stacks[stackName].at(-1);
     if (!entry) return;
     if (!entry.instance) {
@@ -116,7 +118,7 @@ export class Navigator<I extends object = object> implements Nav {
     }
     this.state.hideTabs = hidesTabs(entry.route.name);
     this.state.current = stackName;
-    this.options.entered?.(entry);
+    this.options.entered?.(entry, move);
     onEntered?.();
   }
 }

@@ -1,7 +1,9 @@
 import { reactive } from "vue";
 import { Capacitor } from "@capacitor/core";
 import { Navigator } from "./navigator";
-import { parseAddress, toAddress } from "./address";
+import { parseAddress } from "./address";
+import { listenToBackButton, pressBack } from "./backButton";
+import { HistorySync, type BrowserHistory } from "./historySync";
 import { defaultRoute } from "./routes";
 import { screenBuilder, type Screen } from "./screens";
 import { LayerStack } from "./ui";
@@ -14,6 +16,18 @@ import type { StartRequests } from "./startRequests";
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (id) => window.clearTimeout(id as number),
+};
+
+// The depth rides in each entry's state, so a move through the history tells how far it went.
+const browserHistory: BrowserHistory = {
+  push: (address, depth) => history.pushState({ depth }, "", address),
+  replace: (address, depth) => history.replaceState({ depth }, "", address),
+  back: () => history.back(),
+  onMove: (listener) =>
+    window.addEventListener("popstate", (event) => {
+      const depth = (event.state as { depth?: unknown } | null)?.depth;
+      listener(location.hash, typeof depth === "number" ? depth : undefined);
+    }),
 };
 
 /** The stored session's storage plug-ins load when it is first read, not with the start-up bundle. */
@@ -54,7 +68,7 @@ export function assemble(started: StartRequests) {
   const navigator: Navigator<Screen> = new Navigator<Screen>({
     timers,
     build: (entry) => build(entry),
-    entered: (entry) => history.replaceState(null, "", toAddress(entry.route, entry.params)),
+    entered: (entry, move) => historySync.entered(entry, move),
   });
   const ports: AppPorts = {
     nav: navigator,
@@ -72,11 +86,11 @@ export function assemble(started: StartRequests) {
   const build = screenBuilder(ports);
   const tabCtrl = createTabCtrl(ports, navigator, started);
 
-  const open = (hash: string) => {
+  const historySync = new HistorySync(browserHistory, ui, (hash) => {
     const target = parseAddress(hash);
     return target ? navigator.navigate(target.route.name, target.params) : navigator.navigate(defaultRoute);
-  };
-  window.addEventListener("hashchange", () => void open(location.hash));
+  });
+  listenToBackButton((leave) => pressBack(navigator, ui, leave));
 
-  return { ui, navigator, tabCtrl, ports, open, configurePlugins };
+  return { ui, navigator, tabCtrl, ports, open: (hash: string) => historySync.open(hash), configurePlugins };
 }

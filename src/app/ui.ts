@@ -73,6 +73,13 @@ export class LayerStack implements Ui {
     return this.push({ kind: "modal", name, props: markRaw(props) });
   }
 
+  /** Closes the layer on top, as a back would; false when none is open. */
+  closeTop(): boolean {
+    const top = this.state.layers.at(-1);
+    top?.close();
+    return top !== undefined;
+  }
+
   /** The topmost popup layer, the only popup that shows. */
   get topPopup(): Layer | undefined {
     return this.state.layers.findLast((l) => l.kind !== "modal");

@@ -1,13 +1,21 @@
+import { reactive } from "vue";
 import type { AppPorts } from "../../app/ports";
 import type { Completion } from "../../services";
 
 const activityDuration = 10_000;
+const second = 1000;
+
+/** The seconds the activity picture has left, shown beside its close button. */
+export interface Countdown {
+  seconds: number;
+}
 
 type ActivityPorts = Pick<AppPorts, "services" | "ui" | "nav" | "timers" | "shell">;
 
 /**
  * The activity picture, asked for once per run. It shows over whatever screen is up when the answer
- * arrives; after ten seconds it closes and the screen cache is cleared, even when a tap closed it sooner.
+ * arrives, counting down its seconds; after ten seconds it closes and the screen cache is cleared, even when a tap
+ * closed it sooner.
  */
 export function createActivityPicture({ services, ui, nav, timers, shell }: ActivityPorts) {
   return {
@@ -16,7 +24,17 @@ export function createActivityPicture({ services, ui, nav, timers, shell }: Acti
       request.on(() => {
         const src = services.slots.hdimg[0]?.hdimg;
         if (src != null) {
-          const modal = ui.modal("tab-hdimg", { src, width: shell.width2 });
+          const countdown = reactive<Countdown>({ seconds: activityDuration / second });
+          const modal = ui.modal("tab-hdimg", { src, width: shell.width2, countdown });
+          let open = true;
+          void modal.closed.then(() => (open = false));
+          const tick = () =>
+            timers.setTimeout(() => {
+              if (!open || countdown.seconds <= 1) return;
+              countdown.seconds -= 1;
+              tick();
+            }, second);
+          tick();
           timers.setTimeout(() => {
             modal.close();
             nav.clearCache();

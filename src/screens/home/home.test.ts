@@ -190,7 +190,9 @@ describe("activity picture", () => {
     const { ports, activityRequest } = startShell();
     activityRequest().answer({ rows: [{ hdimg: picture }, { hdimg: "http://app.test:8085/lqjxAppService/image/b.jpg" }] });
     await vi.advanceTimersByTimeAsync(0);
-    expect(modals(ports).map((l) => l.kind === "modal" && [l.name, l.props])).toEqual([["tab-hdimg", { src: picture, width: 375 }]]);
+    expect(modals(ports).map((l) => l.kind === "modal" && [l.name, l.props])).toEqual([
+      ["tab-hdimg", { src: picture, width: 375, countdown: { seconds: 10 } }],
+    ]);
     await vi.advanceTimersByTimeAsync(9999);
     expect([modals(ports).length, ports.nav.clearCache.mock.calls.length]).toEqual([1, 0]);
     await vi.advanceTimersByTimeAsync(1);
@@ -206,6 +208,19 @@ describe("activity picture", () => {
     expect(ports.nav.clearCache).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(9000);
     expect(ports.nav.clearCache).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts its seconds down while it shows, and stops counting once closed", async () => {
+    const { ports, activityRequest } = startShell();
+    activityRequest().answer({ rows: [{ hdimg: picture }] });
+    await vi.advanceTimersByTimeAsync(0);
+    const [layer] = modals(ports);
+    const countdown = layer.kind === "modal" ? (layer.props as { countdown: { seconds: number } }).countdown : undefined;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(countdown?.seconds).toBe(7);
+    layer.close();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(countdown?.seconds).toBe(7);
   });
 
   it("a failed request shows nothing and reports nothing", async () => {
