@@ -28,8 +28,8 @@ async function openTile(page: Page, name: string) {
 const divider = (page: Page, month: string, count: number) =>
   page.getByRole("button", { name: new RegExp(`^${month}\\s+月\\s+${count}\\s+人`) });
 
-/** The record row holding `text`, inside the visible screen. */
-const recordRow = (page: Page, text: string) => page.locator(".van-swipe-cell").filter({ hasText: text });
+/** The record row holding `text`, inside the visible screen; each row is named by the learner's name. */
+const recordRow = (page: Page, text: string) => page.getByRole("article").filter({ hasText: text });
 
 /** Swipes a row to the left with a finger, uncovering its buttons. */
 async function swipeOpen(page: Page, row: Locator) {
@@ -182,7 +182,7 @@ describe("enrollment assistant", () => {
     await openRecords(page);
     await page.getByRole("button", { name: "已缴费" }).click();
     await divider(page, "2026-12", 1).click();
-    const paidName = (await recordRow(page, "已缴费").locator("p").first().textContent())!.trim().split(" ")[0];
+    const paidName = (await recordRow(page, "已缴费").first().getAttribute("aria-label"))!;
 
     await rowButton(page, paidName, "删除");
     await alertWith(page, "确定删除选中学员？").getByRole("button", { name: "确定" }).click();
