@@ -66,10 +66,10 @@ const busTiles: Artwork[] = [
 const staffTiles: Artwork[] = [
   tileArt('ybm.png', { w: 750, h: 220, label: '学员预报名', sub: '登记意向学员信息', icon: 'form', tone: 'teal' }),
   tileArt('querystu.png', { w: 750, h: 220, label: '预报名查询', sub: '查看、修改与短信通知', icon: 'list', tone: 'orange' }),
-  tileArt('stutj.png', { w: 750, h: 220, label: '预报名统计', sub: '按月统计报名与交费', icon: 'chart', tone: 'deep' }),
+  tileArt('stutj.png', { w: 750, h: 220, label: '预报名统计', sub: '按月统计报名与缴费', icon: 'chart', tone: 'deep' }),
   tileArt('stuqb.png', { w: 200, h: 200, label: '全部', icon: 'stack', tone: 'teal', centreFree: true }),
-  tileArt('stuwjf.png', { w: 200, h: 200, label: '未交费', icon: 'hourglass', tone: 'orange', centreFree: true }),
-  tileArt('stuyjf.png', { w: 200, h: 200, label: '已交费', icon: 'check', tone: 'green', centreFree: true }),
+  tileArt('stuwjf.png', { w: 200, h: 200, label: '未缴费', icon: 'hourglass', tone: 'orange', centreFree: true }),
+  tileArt('stuyjf.png', { w: 200, h: 200, label: '已缴费', icon: 'check', tone: 'green', centreFree: true }),
 ];
 
 const formParts: Artwork[] = [

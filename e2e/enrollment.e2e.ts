@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { accounts } from "./support/accounts";
-import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 const staff = accounts.enrollment;
@@ -10,13 +10,13 @@ const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 const dialog = (page: Page, name: string) => page.getByRole("alertdialog", { name });
 const alertWith = (page: Page, message: string) => dialog(page, "提示").filter({ hasText: message });
 
-/** Tab 4 opens the login modal; a successful login lands on the staff hub. */
-async function logIn(page: Page) {
-  await tabBar(page).getByRole("button", { name: "招生助手" }).click();
+/** Tab 4 (or 5) opens the login modal; a successful login lands on the staff hub (or the personal centre). */
+async function logIn(page: Page, tab: "招生助手" | "个人中心" = "招生助手") {
+  await tabBar(page).getByRole("button", { name: tab }).click();
   await page.getByPlaceholder("请输入账号").fill(staff.user);
   await page.getByPlaceholder("请输入密码").fill(staff.password);
   await page.getByRole("button", { name: "登录" }).click();
-  await title(page).toBe("招生助手");
+  await title(page).toBe(tab);
 }
 
 async function openTile(page: Page, name: string) {
@@ -28,8 +28,8 @@ async function openTile(page: Page, name: string) {
 const divider = (page: Page, month: string, count: number) =>
   page.getByRole("button", { name: new RegExp(`^${month}\\s+月\\s+${count}\\s+人`) });
 
-/** The record row holding `text`, inside the visible screen. */
-const recordRow = (page: Page, text: string) => page.locator(".van-swipe-cell").filter({ hasText: text });
+/** The record row holding `text`, inside the visible screen; each row is named by the learner's name. */
+const recordRow = (page: Page, text: string) => page.getByRole("article").filter({ hasText: text });
 
 /** Swipes a row to the left with a finger, uncovering its buttons. */
 async function swipeOpen(page: Page, row: Locator) {
@@ -53,6 +53,26 @@ async function rowButton(page: Page, text: string, button: "删除" | "修改") 
 
 async function closeAlert(page: Page, message: string) {
   await alertWith(page, message).getByRole("button", { name: "确定" }).click();
+}
+
+/** The month dividers' counts of the records list, added up. */
+async function listedRecords(page: Page): Promise<number> {
+  const labels = await page.getByRole("button", { name: /月\s+\d+\s+人/ }).allTextContents();
+  return labels.reduce((sum, label) => sum + Number(/月\s+(\d+)\s+人/.exec(label)![1]), 0);
+}
+
+/** Taps a count tile of the personal centre and expects the records with the hub beneath and that filter applied. */
+async function openCount(page: Page, filter: "全部" | "未缴费" | "已缴费") {
+  const tile = page.getByRole("button", { name: new RegExp(`^${filter === "全部" ? "全部学员" : filter} \\d+$`) });
+  await expect.poll(() => tile.isVisible()).toBe(true);
+  const count = Number((await tile.textContent())!.trim());
+  await tile.click();
+  await title(page).toBe("预报名学员查询");
+  const pressed = page.getByRole("group", { name: "缴费状态" }).getByRole("button", { pressed: true });
+  await expect.poll(() => pressed.textContent()).toMatch(filter);
+  await expect.poll(() => listedRecords(page)).toBe(count);
+  expect(await page.getByRole("button", { name: "返回" }).isVisible()).toBe(true);
+  return count;
 }
 
 async function openRecords(page: Page) {
@@ -108,12 +128,61 @@ describe("enrollment assistant", () => {
     await expect.poll(() => divider(page, "2026-12", 1).isVisible()).toBe(true);
   });
 
+  it("opens the records from a count tile with the back button to the hub and the count's filter applied", async () => {
+    const page = await browser.open("#/tab/dash");
+    await logIn(page, "个人中心");
+    const unpaid = await openCount(page, "未缴费");
+    await page.getByRole("button", { name: "返回" }).click();
+    await title(page).toBe("招生助手");
+
+    await tabBar(page).getByRole("button", { name: "个人中心" }).click();
+    const paid = await openCount(page, "已缴费");
+    expect(unpaid + paid).toBeGreaterThan(Math.max(unpaid, paid));
+
+    // Reopened at its own address, as a reload or a restored app does, the records keep the hub beneath them.
+    await page.reload();
+    await untilAppRuns(page);
+    await title(page).toBe("预报名学员查询");
+    await page.getByRole("button", { name: "返回" }).click();
+    await title(page).toBe("招生助手");
+    await tabBar(page).getByRole("button", { name: "个人中心" }).click();
+    await title(page).toBe("个人中心");
+    expect(await openCount(page, "全部")).toBe(unpaid + paid);
+  });
+
+  it("keeps an alert's button on the screen however long the service's refusal", async () => {
+    const page = await browser.open("#/tab/dash");
+    const refusal = "您的账号暂时不能查看预报名学员，请联系驾校管理员开通权限后再试。".repeat(25);
+    expect(refusal.length).toBeGreaterThanOrEqual(800);
+    await page.route(/\/lqjxAppService\/getYBMStudentInfo\?/, (route) => {
+      const callback = new URL(route.request().url()).searchParams.get("callback");
+      return route.fulfill({
+        contentType: "application/javascript",
+        headers: { "access-control-allow-origin": "*" },
+        body: `${callback}(${JSON.stringify({ error: refusal })});`,
+      });
+    });
+    await openRecords(page);
+    const alert = alertWith(page, refusal);
+    const ok = alert.getByRole("button", { name: "确定" });
+    await expect.poll(() => ok.isVisible()).toBe(true);
+    const viewport = page.viewportSize()!;
+    const box = (await ok.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    // Taller than the screen, the text scrolls inside the alert, which keeps to the screen.
+    expect((await alert.getByText(refusal).boundingBox())!.height).toBeGreaterThan(viewport.height);
+    expect((await alert.boundingBox())!.height).toBeLessThanOrEqual(viewport.height);
+    await ok.click();
+    await expect.poll(() => page.getByRole("alertdialog").count()).toBe(0);
+  });
+
   it("refuses to delete or edit a paid record", async () => {
     const page = await browser.open("#/tab/dash");
     await openRecords(page);
     await page.getByRole("button", { name: "已缴费" }).click();
     await divider(page, "2026-12", 1).click();
-    const paidName = (await recordRow(page, "已缴费").locator("p").first().textContent())!.trim().split(" ")[0];
+    const paidName = (await recordRow(page, "已缴费").first().getAttribute("aria-label"))!;
 
     await rowButton(page, paidName, "删除");
     await alertWith(page, "确定删除选中学员？").getByRole("button", { name: "确定" }).click();
@@ -137,6 +206,9 @@ describe("enrollment assistant", () => {
     await expect.poll(() => divider(page, "2026-12", 1).count()).toBe(0);
     await page.getByRole("searchbox").fill("无此学员");
     await expect.poll(() => page.getByRole("button", { name: /月\s+\d+\s+人/ }).count()).toBe(0);
+    await expect.poll(() => page.getByRole("status").filter({ hasText: "没有找到相关记录" }).isVisible()).toBe(true);
+    await page.getByRole("searchbox").fill("");
+    await expect.poll(() => page.getByText("没有找到相关记录").count()).toBe(0);
   });
 
   it("keeps the SMS popup open on an empty text and asks before sending", async () => {

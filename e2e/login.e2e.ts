@@ -52,8 +52,8 @@ describe("staff login", () => {
     const [all, paid] = [login.records, login.paid];
     for (const [tile, count] of [
       ["全部学员", all],
-      ["未交费", all - paid],
-      ["已交费", paid],
+      ["未缴费", all - paid],
+      ["已缴费", paid],
     ] as const) {
       await expect.poll(() => page.getByRole("button", { name: `${tile} ${count}` }).isVisible()).toBe(true);
     }

@@ -67,6 +67,39 @@ describe("staff statistics", () => {
     }
   });
 
+  it("keeps the team names in view while the wide stage table scrolls sideways, and says that it scrolls", async () => {
+    const page = await openHub(accounts.statistics);
+    await page.getByRole("button", { name: "各队学员科目统计" }).click();
+    await expectChart(page, "一队");
+    // A table as wide as the screen does not scroll and needs no hint.
+    await expect.poll(() => page.getByRole("table").isVisible()).toBe(true);
+    expect(await page.getByText("左右滑动查看更多").isVisible()).toBe(false);
+    await page.getByRole("button", { name: "返回" }).click();
+
+    await page.getByRole("button", { name: "各队学员阶段统计" }).click();
+    await expectChart(page, "一队");
+    const table = page.getByRole("table");
+    const team = table.getByRole("rowheader", { name: "特训队", exact: true });
+    const total = table.getByRole("columnheader", { name: "合计" });
+    await expect.poll(() => team.isVisible()).toBe(true);
+    await expect.poll(() => page.getByText("左右滑动查看更多").isVisible()).toBe(true);
+    await expect.poll(() => page.getByText("左右滑动查看完整图表").isVisible()).toBe(true);
+    const viewport = page.viewportSize()!;
+    expect((await total.boundingBox())!.x).toBeGreaterThan(viewport.width);
+
+    const teamBox = (await team.boundingBox())!;
+    await page.mouse.move(viewport.width / 2, teamBox.y + teamBox.height / 2);
+    await page.mouse.wheel(5000, 0);
+    await expect.poll(async () => (await total.boundingBox())!.x).toBeLessThan(viewport.width);
+    // Within the table's own border of one pixel, which scrolls away.
+    expect(Math.abs((await team.boundingBox())!.x - teamBox.x)).toBeLessThanOrEqual(1);
+    // What covers the team's name after the scroll is the name itself, not a stage's count.
+    const covering = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [teamBox.x + 4, teamBox.y + teamBox.height / 2]);
+    expect(covering).toBe("特训队");
+    // At the strip's ends a swipe stays in the strip: no back or forward gesture of the browser.
+    expect(await table.evaluate((el) => getComputedStyle(el.parentElement!).overscrollBehaviorX)).toBe("contain");
+  });
+
   it("shows a role 3 user only the refusal, in red", async () => {
     const page = await openHub(accounts.coach);
     const refusal = page.getByText("抱歉，您没有相应的权限查看该内容！");

@@ -103,6 +103,30 @@ describe("navigator", () => {
     expect(stack("tab-zhinan")).toEqual(["tab.zhinan", "tab.baoming"]);
   });
 
+  it("puts a tab's root beneath an inner screen opened first, building it only when back leads there", async () => {
+    const { nav, stack, build } = setup();
+    await nav.navigate("tab.stuquery");
+    expect(stack("tab-people")).toEqual(["tab.people", "tab.stuquery"]);
+    expect(nav.canGoBack).toBe(true);
+    expect(build.mock.calls.map(([e]) => e.route.name)).toEqual(["tab.stuquery"]);
+    nav.back();
+    await vi.runAllTimersAsync();
+    expect(nav.currentEntry?.route.name).toBe("tab.people");
+    expect(nav.currentEntry?.instance).toBeDefined();
+  });
+
+  it("two-step navigation ends with the root beneath the target, also when the target was opened first", async () => {
+    const { nav, stack } = setup();
+    await nav.navigate("tab.stuquery");
+    await nav.navigate("tab.personal");
+    const done = nav.twoStep("tab.people", "tab.stuquery", { filter: "未缴费" });
+    await vi.runAllTimersAsync();
+    await done;
+    expect(stack("tab-people")).toEqual(["tab.people", "tab.stuquery"]);
+    expect(nav.currentEntry?.params).toEqual({ filter: "未缴费" });
+    expect(nav.canGoBack).toBe(true);
+  });
+
   it("two-step navigation to an unknown target ends on its root", async () => {
     const { nav, stack } = setup();
     await nav.navigate("tab.dash");

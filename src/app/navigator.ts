@@ -101,6 +101,11 @@ export class Navigator<I extends object = object> implements Nav {
     const route = findRoute(name);
     if (!route) return never;
     const stack = this.state.stacks[route.stack];
+    // A tab's stack always starts with its root, also when an address opened an inner screen directly: back
+    // then leads to the root, and a navigation to the root (the first step of a two-step one) cuts the stack
+    // down to it instead of landing above an older screen, which the second step would return to.
+    const root = rootOf(route.stack);
+    if (root && stack[0]?.route.name !== root) stack.unshift({ id: this.nextId++, route: findRoute(root)!, params: {} });
     const index = stack.findIndex((e) => e.route.name === name && sameParams(e.params, params));
     if (index >= 0) stack.splice(index + 1);
     else stack.push({ id: this.nextId++, route, params: { ...params } });

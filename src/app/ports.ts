@@ -1,7 +1,10 @@
 import type { Services } from "../services";
 import type { Settings } from "./settings";
 
-/** Named text parameters of a route, exactly the named parts of its path. */
+/**
+ * Named text parameters of a route: the named parts of its path, which its address carries, and any other
+ * parameter the screen reads (the address drops those).
+ */
 export type Params = Record<string, string>;
 
 export interface Nav {

@@ -3,6 +3,10 @@
 /** The school's chart colour, used by titles and single-series charts. */
 export const schoolColour = "rgb(27, 198, 181)";
 
+/** The red and the green of the chart theme's own palette, for the paid and unpaid lines. */
+export const themeRed = "#d87a80";
+export const themeGreen = "#97b552";
+
 /** Lists travel as one text with "," between items; every comma splits. */
 export function splitList(text: string): string[] {
   return text.split(",");
@@ -24,7 +28,11 @@ export const switchToolbox = {
   },
 };
 
-/** A category axis whose every label shows, slanted by `rotate` degrees, with the axis name at its end. */
+/**
+ * A category axis whose every label shows, slanted by `rotate` degrees, with the axis name at its end.
+ * The renderer aligns a slanted label's end with its tick, so the label hangs below the axis: one centred
+ * on its tick reaches above the axis, behind the bars.
+ */
 export function slantedCategoryAxis(categories: string[], name: string, rotate: number) {
   return {
     type: "category",
@@ -36,7 +44,6 @@ export function slantedCategoryAxis(categories: string[], name: string, rotate: 
       interval: 0,
       rotate,
       margin: 8,
-      align: "center",
       verticalAlign: "middle",
       fontFamily: "微软雅黑",
       fontSize: 12,
@@ -44,8 +51,27 @@ export function slantedCategoryAxis(categories: string[], name: string, rotate: 
   } as const;
 }
 
-/** No margin below the data, a fifth of the range as head room above it. */
-export const headroomValueAxis = { type: "value", boundaryGap: [0, 0.2] } as const;
+/** Counts of people: no margin below the data, a fifth of the range as head room above it, whole-number ticks. */
+export const headroomValueAxis = { type: "value", boundaryGap: [0, 0.2], minInterval: 1 } as const;
+
+/** Room the legend takes at the bottom of a chart, kept free of axis labels. */
+const legendRoom = 40;
+
+/**
+ * Plot insets that the renderer widens until every axis label and axis name lies inside the canvas, a few
+ * pixels from its edges, and above the legend.
+ */
+export function fittedGrid(insets: { left: number; top: number; right: number; bottom: number }) {
+  return {
+    ...insets,
+    outerBoundsMode: "auto",
+    outerBounds: { left: 4, top: 0, right: 8, bottom: legendRoom },
+    outerBoundsContain: "all",
+  } as const;
+}
+
+/** Insets of a bar chart under a title (and subtitle) of `titleHeight` pixels, with the legend below. */
+export const barGrid = (titleHeight: number) => fittedGrid({ left: 8, top: titleHeight, right: 8, bottom: legendRoom });
 
 /** Each point's or bar's value written above it. */
 export const valueOnTop = { show: true, position: "top" } as const;

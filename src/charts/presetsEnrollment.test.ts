@@ -1,5 +1,24 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
 import { ybmtb } from "./presetsEnrollment";
+
+/** The chart theme's own palette, as its file declares it. */
+function themePalette(): string[] {
+  const source = readFileSync(createRequire(import.meta.url).resolve("echarts/theme/macarons.js"), "utf8");
+  const palette = /colorPalette\s*=\s*\[([^\]]*)\]/.exec(source)![1];
+  return [...palette.matchAll(/'(#[0-9a-f]{6})'/gi)].map((m) => m[1].toLowerCase());
+}
+
+/** The hue of a "#rrggbb" colour, in degrees. */
+function hue(colour: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const range = max - Math.min(r, g, b);
+  if (range === 0) return 0;
+  const h = max === r ? ((g - b) / range) % 6 : max === g ? (b - r) / range + 2 : (r - g) / range + 4;
+  return (h * 60 + 360) % 360;
+}
 
 const drawing = () => ybmtb("ybmtj", "3,0,12", "5,7,1", "2026-10,2026-11,2026-12", "预报名统计", "报名时间", "已缴费", "未缴费");
 
@@ -9,10 +28,18 @@ describe("ybmtb, the two-line pre-registration chart", () => {
     expect(container).toBe("ybmtj");
     expect(option.xAxis).toEqual([expect.objectContaining({ type: "category", data: ["2026-10", "2026-11", "2026-12"] })]);
     expect(option.series).toEqual([
-      expect.objectContaining({ name: "已缴费", type: "line", data: ["3", "0", "12"], itemStyle: { color: "rgb(255, 0, 0)" } }),
-      expect.objectContaining({ name: "未缴费", type: "line", data: ["5", "7", "1"], itemStyle: { color: "rgb(0, 255, 0)" } }),
+      expect.objectContaining({ name: "已缴费", type: "line", data: ["3", "0", "12"] }),
+      expect.objectContaining({ name: "未缴费", type: "line", data: ["5", "7", "1"] }),
     ]);
     expect(option.legend).toEqual({ data: ["已缴费", "未缴费"] });
+  });
+
+  it("paints the first line in the theme's red and the second in its green", () => {
+    const [paid, unpaid] = (drawing().option.series as { itemStyle: { color: string } }[]).map((s) => s.itemStyle.color);
+    expect(themePalette()).toEqual(expect.arrayContaining([paid, unpaid]));
+    expect(Math.min(hue(paid), 360 - hue(paid))).toBeLessThan(20);
+    expect(hue(unpaid)).toBeGreaterThan(70);
+    expect(hue(unpaid)).toBeLessThan(150);
   });
 
   it("sets the title colour, axis tooltip, toolbox, grid insets and head room", () => {
@@ -23,8 +50,8 @@ describe("ybmtb, the two-line pre-registration chart", () => {
       show: true,
       feature: { magicType: { show: true, type: ["line", "bar"] }, restore: { show: true } },
     });
-    expect(option.grid).toEqual({ left: 30, top: 50, right: 0, bottom: 120 });
-    expect(option.yAxis).toEqual([{ type: "value", boundaryGap: [0, 0.2] }]);
+    expect(option.grid).toMatchObject({ left: 30, top: 50, right: 0, bottom: 120, outerBoundsContain: "all" });
+    expect(option.yAxis).toEqual([{ type: "value", boundaryGap: [0, 0.2], minInterval: 1 }]);
   });
 
   it("shows every category label slanted by 45 degrees, and the axis name at its end", () => {
@@ -34,7 +61,6 @@ describe("ybmtb, the two-line pre-registration chart", () => {
       interval: 0,
       rotate: 45,
       margin: 8,
-      align: "center",
       verticalAlign: "middle",
       fontFamily: "微软雅黑",
       fontSize: 12,

@@ -1,7 +1,18 @@
 import type { ChartDrawing } from "./renderer";
-import { axisTooltip, coloredTitle, headroomValueAxis, slantedCategoryAxis, splitList, switchToolbox, valueOnTop } from "./presetsCommon";
+import {
+  axisTooltip,
+  coloredTitle,
+  fittedGrid,
+  headroomValueAxis,
+  slantedCategoryAxis,
+  splitList,
+  switchToolbox,
+  themeGreen,
+  themeRed,
+  valueOnTop,
+} from "./presetsCommon";
 
-/** Two lines over the same categories: paid in red, unpaid in green; the toolbox turns them into bars and back. */
+/** Two lines over the same categories: paid in the theme's red, unpaid in its green; the toolbox turns them into bars and back. */
 export function ybmtb(
   container: string,
   firstValues: string,
@@ -28,10 +39,10 @@ export function ybmtb(
       tooltip: axisTooltip,
       legend: { data: [firstName, secondName] },
       toolbox: switchToolbox,
-      grid: { left: 30, top: 50, right: 0, bottom: 120 },
+      grid: fittedGrid({ left: 30, top: 50, right: 0, bottom: 120 }),
       xAxis: [slantedCategoryAxis(splitList(categories), axisName, 45)],
       yAxis: [headroomValueAxis],
-      series: [line(firstName, firstValues, "rgb(255, 0, 0)"), line(secondName, secondValues, "rgb(0, 255, 0)")],
+      series: [line(firstName, firstValues, themeRed), line(secondName, secondValues, themeGreen)],
     },
   };
 }

@@ -36,7 +36,7 @@ describe("huatu, the learner count bars", () => {
       show: true,
       feature: { magicType: { show: true, type: ["line", "bar"] }, restore: { show: true } },
     });
-    expect(option.yAxis).toEqual([{ type: "value", boundaryGap: [0, 0.2] }]);
+    expect(option.yAxis).toEqual([{ type: "value", boundaryGap: [0, 0.2], minInterval: 1 }]);
     expect(option).not.toHaveProperty("calculable");
   });
 
@@ -52,7 +52,6 @@ describe("huatu, the learner count bars", () => {
           interval: 0,
           rotate: 30,
           margin: 8,
-          align: "center",
           verticalAlign: "middle",
           fontFamily: "微软雅黑",
           fontSize: 12,
@@ -92,6 +91,8 @@ describe("jlsdxy, the coach load bars", () => {
   it("draws like huatu otherwise", () => {
     const bars = huatu("x", "1", "a", "t", "n", "学员数").option;
     for (const key of ["tooltip", "toolbox", "yAxis"] as const) expect(option[key]).toEqual(bars[key]);
+    // Room for the subtitle's line above the plot.
+    expect((option.grid as { top: number }).top).toBeGreaterThan((bars.grid as { top: number }).top);
   });
 
   it("shows three zeros for a team without records", () => {

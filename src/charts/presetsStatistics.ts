@@ -1,5 +1,14 @@
 import type { ChartDrawing } from "./renderer";
-import { axisTooltip, headroomValueAxis, schoolColour, slantedCategoryAxis, splitList, switchToolbox, valueOnTop } from "./presetsCommon";
+import {
+  axisTooltip,
+  barGrid,
+  headroomValueAxis,
+  schoolColour,
+  slantedCategoryAxis,
+  splitList,
+  switchToolbox,
+  valueOnTop,
+} from "./presetsCommon";
 
 interface BarChart {
   title: string;
@@ -27,6 +36,8 @@ function barChart(container: string, chart: BarChart): ChartDrawing {
       tooltip: axisTooltip,
       legend: { data: [chart.legend] },
       toolbox: switchToolbox,
+      // The subtitle needs a line of its own above the plot, clear of the top tick.
+      grid: barGrid(chart.subtitle === undefined ? 56 : 84),
       xAxis: [slantedCategoryAxis(splitList(chart.categories), chart.axisName, 30)],
       yAxis: [headroomValueAxis],
       series: [

@@ -3,6 +3,7 @@ import type { Logic, ScreenContext } from "../../app/ports";
 import type { LineRecord } from "../../services/records";
 import { stopsOf } from "./lines";
 import { pictureViewer, sitePicture, stopPlaceholder } from "./pictures";
+import { nothingFoundLine } from "../nothingFound";
 import { searchFiltered } from "./searchFilter";
 import { standardLoad } from "./standardLoad";
 
@@ -10,6 +11,7 @@ import { standardLoad } from "./standardLoad";
 export function createBusstopCtrl({ services, ui, nav, params, settings }: ScreenContext) {
   const state = reactive({ busstops: [] as LineRecord[], query: "" });
   const shown = searchFiltered(() => state.busstops, () => state.query);
+  const nothingFound = nothingFoundLine("没有找到相关站点", () => state.busstops, () => shown.value);
   const photo = (stop: LineRecord) => sitePicture(settings, stop.ImageUrl, stopPlaceholder);
 
   standardLoad(ui, () => services.Busstops.all(), () => {
@@ -19,6 +21,7 @@ export function createBusstopCtrl({ services, ui, nav, params, settings }: Scree
   return {
     state,
     shown,
+    nothingFound,
     photo,
     showPhoto(stop: LineRecord): void {
       ui.modal(pictureViewer, { src: photo(stop) });

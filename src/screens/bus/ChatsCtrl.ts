@@ -1,6 +1,7 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import { routesFrom, type BusRoute } from "./lines";
+import { nothingFoundLine } from "../nothingFound";
 import { searchFiltered } from "./searchFilter";
 import { standardLoad } from "./standardLoad";
 
@@ -8,6 +9,7 @@ import { standardLoad } from "./standardLoad";
 export function createChatsCtrl({ services, ui, nav }: ScreenContext) {
   const state = reactive({ chats: [] as BusRoute[], query: "" });
   const shown = searchFiltered(() => state.chats, () => state.query);
+  const nothingFound = nothingFoundLine("没有找到相关线路", () => state.chats, () => shown.value);
 
   standardLoad(ui, () => services.Chats.all(), () => {
     state.chats = routesFrom(services.slots.chats);
@@ -16,6 +18,7 @@ export function createChatsCtrl({ services, ui, nav }: ScreenContext) {
   return {
     state,
     shown,
+    nothingFound,
     openChat(route: BusRoute): void {
       void nav.navigate("tab.chat-detail", { chatname: route.name });
     },

@@ -2,6 +2,7 @@ import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import type { EnrollSpotRecord } from "../../services/records";
 import { pictureViewer, sitePicture } from "./pictures";
+import { nothingFoundLine } from "../nothingFound";
 import { searchFiltered } from "./searchFilter";
 import { standardLoad } from "./standardLoad";
 
@@ -9,6 +10,7 @@ import { standardLoad } from "./standardLoad";
 export function createZsdCtrl({ services, ui, nav, device, settings }: ScreenContext) {
   const state = reactive({ bmpositions: [] as EnrollSpotRecord[], query: "" });
   const shown = searchFiltered(() => state.bmpositions, () => state.query);
+  const nothingFound = nothingFoundLine("没有找到符合条件的报名点", () => state.bmpositions, () => shown.value);
   // A point without a photo shows the site's logo.
   const photo = (spot: EnrollSpotRecord) => sitePicture(settings, spot.ImageUrl, `${settings.contentHost}/images/logo.png`);
 
@@ -19,6 +21,7 @@ export function createZsdCtrl({ services, ui, nav, device, settings }: ScreenCon
   return {
     state,
     shown,
+    nothingFound,
     photo,
     showPhoto(spot: EnrollSpotRecord): void {
       ui.modal(pictureViewer, { src: photo(spot) });

@@ -90,6 +90,26 @@ describe("routes list", () => {
   });
 });
 
+describe("a search that finds nothing", () => {
+  it.each([
+    ["routes", createChatsCtrl, {}, "没有找到相关线路"],
+    ["stops", createBusstopCtrl, { chatname: "1号线" }, "没有找到相关站点"],
+  ] as const)("on the %s list says so, and only then", async (_, build, params, line) => {
+    const { ctrl } = await answered(build as typeof createChatsCtrl, { Lines: lines() }, params);
+    expect(ctrl.nothingFound.value).toBe("");
+    ctrl.state.query = "无此站";
+    expect([ctrl.shown.value, ctrl.nothingFound.value]).toEqual([[], line]);
+    ctrl.state.query = "火车站";
+    expect(ctrl.nothingFound.value).toBe("");
+  });
+
+  it("is not claimed for a list that never came", async () => {
+    const { ctrl } = await answered(createChatsCtrl, "offline");
+    ctrl.state.query = "无此站";
+    expect(ctrl.nothingFound.value).toBe("");
+  });
+});
+
 describe("stops list", () => {
   it("lists the stops of its route in order and searches every field, numbers as text", async () => {
     const { ctrl } = await answered(createBusstopCtrl, { Lines: lines() }, { chatname: "1号线" });

@@ -49,6 +49,14 @@ describe("registration points list", () => {
     expect(ports.nav.visits).toEqual([{ name: "tab.zsposition", params: { chatId: "1", bmpositionName: "本部报名大厅" } }]);
   });
 
+  it("says so when the search finds no point", async () => {
+    const { ctrl } = await openScreen(createZsdCtrl, answer);
+    ctrl.state.query = "无此报名点";
+    expect([ctrl.shown.value, ctrl.nothingFound.value]).toEqual([[], "没有找到符合条件的报名点"]);
+    ctrl.state.query = "八一";
+    expect(ctrl.nothingFound.value).toBe("");
+  });
+
   it("keeps the list empty with the failure popup when the request fails", async () => {
     const { ctrl, ports } = await openScreen(createZsdCtrl, "offline");
     expect([ctrl.shown.value, shownPopups(ports.ui).map((p) => p.kind === "alert" && p.message)]).toEqual([[], ["连接服务器失败，请稍后再试！"]]);

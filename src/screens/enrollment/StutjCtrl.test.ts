@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { shownPopups, settle, staffScreen } from "../../app/testing/fakePorts";
+import { themeGreen, themeRed } from "../../charts/presetsCommon";
 import { createStutjCtrl } from "./StutjCtrl";
 
 const screen = () => staffScreen(createStutjCtrl, { user: "zhang", password: "pass-1" });
@@ -26,8 +27,8 @@ describe("pre-registration statistics", () => {
       title: { text: "预报名统计" },
       xAxis: [{ name: "报名时间", data: ["2026-10", "2026-11", "2026-12"] }],
       series: [
-        { name: "已缴费", data: ["3", "0", "12"], itemStyle: { color: "rgb(255, 0, 0)" } },
-        { name: "未缴费", data: ["5", "7", "1"], itemStyle: { color: "rgb(0, 255, 0)" } },
+        { name: "已缴费", data: ["3", "0", "12"], itemStyle: { color: themeRed } },
+        { name: "未缴费", data: ["5", "7", "1"], itemStyle: { color: themeGreen } },
       ],
     });
   });

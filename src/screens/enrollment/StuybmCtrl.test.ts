@@ -34,7 +34,9 @@ describe("pre-registration form checks", () => {
     ["all three fields, no licence class", { stuname: "李小红", stuphone: "13900001111", stusfz: "11010519491231002X" }, false, "车型不能为空"],
     ["an invalid number and a non-Chinese name", { stuname: "Li", stuphone: "13900001111", stusfz: "11010519491231002Y" }, true, "身份证无效"],
     ["a single-character name", { stuname: "学", stuphone: "13900001111", stusfz: "11010519491231002X" }, true, "名字必须是中文"],
-    ["a name with the middle dot", { stuname: "欧阳·娜娜", stuphone: "13900001111", stusfz: "11010519491231002X" }, true, "名字必须是中文"],
+    ["a name with a leading middle dot", { stuname: "·艾力", stuphone: "13900001111", stusfz: "11010519491231002X" }, true, "名字必须是中文"],
+    ["a birth date after today", { stuname: "李小红", stuphone: "13900001111", stusfz: "110105202612240012" }, true, "身份证无效"],
+    ["a region code of no province", { stuname: "李小红", stuphone: "13900001111", stusfz: "990105199001010014" }, true, "身份证无效"],
     ["a 10-digit phone", { stuname: "李小红", stuphone: "1390000111", stusfz: "11010519491231002X" }, true, "电话号码无效"],
   ])("%s: %s", async (_, fields, chooseClass, message) => {
     const f = form();

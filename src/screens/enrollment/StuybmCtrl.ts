@@ -3,7 +3,7 @@ import type { Logic, ScreenContext } from "../../app/ports";
 import { credentials, errorText } from "../../services/appService";
 import { licenceClasses } from "./licenceClass";
 import { readStaffSession } from "./staffSession";
-import { IdCardValidate, isChn } from "./validators";
+import { learnerProblem } from "./validators";
 
 export type StuField = "stuname" | "stuphone" | "stusfz";
 
@@ -11,7 +11,7 @@ export type StuField = "stuname" | "stuphone" | "stusfz";
 export type StuRecord = Partial<Record<StuField, string>>;
 
 /** The pre-registration form: its fields, the licence-class sheet, the checks and the submission. */
-export function createStuybmCtrl({ ui, services, session }: Pick<ScreenContext, "ui" | "services" | "session">) {
+export function createStuybmCtrl({ ui, services, session, clock }: Pick<ScreenContext, "ui" | "services" | "session" | "clock">) {
   const state = reactive({
     /** The form record: absent until a text field is first edited, then kept for the screen's life. */
     stu: null as StuRecord | null,
@@ -46,13 +46,6 @@ export function createStuybmCtrl({ ui, services, session }: Pick<ScreenContext, 
     return undefined;
   }
 
-  function invalid(name: string, phone: string, idCard: string): string | undefined {
-    if (!IdCardValidate(idCard)) return "身份证无效";
-    if (!isChn(name)) return "名字必须是中文";
-    if (phone.length < 11) return "电话号码无效";
-    return undefined;
-  }
-
   async function YbmFormaction(): Promise<void> {
     state.stuybm_error = "";
     const absent = missing();
@@ -63,7 +56,7 @@ export function createStuybmCtrl({ ui, services, session }: Pick<ScreenContext, 
     const [stuname, stuphone, stusfz] = [value("stuname")!, value("stuphone")!, value("stusfz")!];
     const cartype = state.cartype.stucx!;
     const { user, password, sessionid } = await readStaffSession(session);
-    const problem = invalid(stuname, stuphone, stusfz);
+    const problem = learnerProblem(stuname, stuphone, stusfz, clock.now());
     if (problem) {
       state.stuybm_error = problem;
       return;

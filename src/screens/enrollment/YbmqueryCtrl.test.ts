@@ -12,8 +12,8 @@ const unpaidMay = inMonth("2026-05", { name: "李强" });
 const unpaidApril = inMonth("2026-04", { name: "张敏" });
 const rows = [paidMay, unpaidMay, unpaidApril];
 
-async function screen(answer: unknown = { rows }, flags = {}) {
-  const ports = fakePorts({ flags });
+async function screen(answer: unknown = { rows }, flags = {}, params = {}) {
+  const ports = fakePorts({ flags, params });
   for (const [key, value] of Object.entries(staff)) ports.session.values.set(key as "user", value);
   const ctrl = createYbmqueryCtrl(ports);
   await settle();
@@ -29,6 +29,8 @@ async function screen(answer: unknown = { rows }, flags = {}) {
   const query = (i = -1) => Object.fromEntries(new URL(ports.http.calls.at(i)!.url).searchParams);
   return { ports, ctrl, load, shown, openAll, top, query };
 }
+
+type Screen = Awaited<ReturnType<typeof screen>>;
 
 function popupOf<M>(layer: Layer): { model: M; tap(text: string): void } {
   if (layer.kind !== "popup") throw new Error(`expected a popup, found ${layer.kind}`);
@@ -95,6 +97,59 @@ describe("records screen: filter buttons and search", () => {
     expect(s.shown()).toEqual(["2026-05", "李强"]);
     s.ctrl.querystu(1);
     expect(s.shown()).toEqual([]);
+  });
+});
+
+describe("records screen: opened from a count", () => {
+  const counts = (s: Screen) => s.ctrl.rows.value.map((r) => (r.kind === "divider" ? [r.key, r.label.split("\u00a0").filter(Boolean)[2]] : []));
+
+  it.each([
+    ["未缴费", "未缴费", [["2026-05", "1"], ["2026-04", "1"]]],
+    ["已缴费", "已缴费", [["2026-05", "1"]]],
+    ["全部", "全部", [["2026-05", "2"], ["2026-04", "1"]]],
+    ["a text naming no button", "全部", [["2026-05", "2"], ["2026-04", "1"]]],
+  ])("with the filter %s, starts with %s highlighted and applied", async (filter, highlighted, expected) => {
+    const s = await screen({ rows }, {}, { filter });
+    expect(s.ctrl.state.highlighted).toBe(highlighted);
+    expect(counts(s)).toEqual(expected);
+  });
+
+  it("shows every record after a delete, keeping the count's highlight", async () => {
+    const s = await screen({ rows }, {}, { filter: "未缴费" });
+    expect(s.shown()).toEqual(["2026-05", "2026-04"]);
+    s.ctrl.delete(unpaidMay);
+    answerConfirm(s.top(), true);
+    await settle();
+    s.ports.answer({});
+    await settle();
+    s.ports.answer({ rows: [paidMay, unpaidApril] });
+    await settle();
+    expect(s.ctrl.state.highlighted).toBe("未缴费");
+    s.openAll();
+    expect(s.shown()).toEqual(["2026-05", "王芳", "2026-04"]);
+  });
+});
+
+describe("records screen: nothing found", () => {
+  it.each([
+    ["a search matching no record", rows, (s: Screen) => s.ctrl.search("无此人"), "没有找到相关记录"],
+    ["a filter leaving no record", [unpaidMay], (s: Screen) => s.ctrl.querystu(1), "没有找到相关记录"],
+    ["a search that matches", rows, (s: Screen) => s.ctrl.search("李强"), ""],
+    ["no search", rows, () => {}, ""],
+  ])("%s: %j", async (_, records, act, line) => {
+    const s = await screen({ rows: records });
+    act(s);
+    expect(s.ctrl.nothingFound.value).toBe(line);
+  });
+
+  it("says nothing while the list is loading or when the service has no records", async () => {
+    const ports = fakePorts();
+    const ctrl = createYbmqueryCtrl(ports);
+    ctrl.search("李强");
+    expect(ctrl.nothingFound.value).toBe("");
+    const empty = await screen({ rows: [] });
+    empty.ctrl.search("李强");
+    expect(empty.ctrl.nothingFound.value).toBe("");
   });
 });
 
@@ -222,6 +277,9 @@ describe("records screen: edit", () => {
     ["an empty number", { certificateno: "" }, "身份证不能为空"],
     ["an invalid number before a bad name", { certificateno: "11010519491231002Y", name: "Li" }, "身份证无效"],
     ["a name with a trailing space", { name: "李强 " }, "名字必须是中文"],
+    ["a number of a birth after today", { certificateno: "110105202612240012" }, "身份证无效"],
+    ["a number of a region that names no province", { certificateno: "720105199001010014" }, "身份证无效"],
+    ["a name with a doubled middle dot", { name: "买买提··艾力" }, "名字必须是中文"],
     ["a 10-digit phone", { telphone: "1390000111" }, "电话号码无效"],
   ])("closes on 保存 and refuses %s", async (_, change, message) => {
     const s = await screen();
@@ -234,17 +292,17 @@ describe("records screen: edit", () => {
     expect(s.ports.http.calls).toHaveLength(sent);
   });
 
-  it("saves the untrimmed values, shows the service's text and refreshes", async () => {
+  it("saves the untrimmed values, a name with the middle dot, shows the service's text and refreshes", async () => {
     const s = await screen();
     s.ports.session.values.set("sessionid", "20261223100000000");
     const editor = openEditor(s, unpaidMay);
-    Object.assign(editor.model, { telphone: "13800002222 ", cartype: "A2" });
+    Object.assign(editor.model, { name: "买买提·艾力", telphone: "13800002222 ", cartype: "A2" });
     editor.tap("保存");
     await settle();
     expect(s.query()).toMatchObject({
       str: btoa(`name=${staff.user}&password=${staff.password}`),
       sessionid: "20261223100000000",
-      stuname: "李强",
+      stuname: "买买提·艾力",
       telphone: "13800002222 ",
       certificateno: "11010519491231002X",
       stucartype: "A2",

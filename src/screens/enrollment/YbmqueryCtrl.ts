@@ -1,13 +1,14 @@
 import { computed, reactive, shallowRef, toRaw } from "vue";
-import type { AppFlags, Logic, ScreenContext, SmsOptions } from "../../app/ports";
+import type { AppFlags, Logic, Params, ScreenContext, SmsOptions } from "../../app/ports";
 import { credentials } from "../../services/appService";
 import type { YbmQueryAnswer, YbmRecord } from "../../services/records";
 import { staffAnswer } from "../../services/staffAnswer";
+import { nothingFoundLine } from "../nothingFound";
 import { groupByMonthYear, test as toggleMonth, type DividerRow, type MonthGrouping } from "./groupByMonthYear";
 import { isLicenceClass, licenceClasses } from "./licenceClass";
 import { filterBySigned, filterButtons, prepareSearch, searchRecords, type FilterText } from "./recordSearch";
 import { readStaffSession, type StaffSession } from "./staffSession";
-import { IdCardValidate, isChn } from "./validators";
+import { learnerProblem } from "./validators";
 
 export const smsText = "尊敬的学员您好：您已成功通过Lorquin驾校员工预约报名，感谢您的支持！祝您学车愉快";
 
@@ -37,25 +38,34 @@ function monthGrouping(flags: AppFlags): MonthGrouping {
 
 const paid = (record: YbmRecord) => record.isSigned === "已缴费";
 
+/** The filter the screen starts with: the one its `filter` parameter names (a count of the personal centre), else "全部". */
+export function startFilter(params: Params): FilterText {
+  return filterButtons.find((b) => b.text === params.filter)?.text ?? "全部";
+}
+
 /** The pre-registration records: filter buttons, search, month grouping, SMS notice, delete and edit. */
 export function createYbmqueryCtrl(ctx: ScreenContext) {
   const { services, ui, session, device } = ctx;
   const grouping = monthGrouping(ctx.flags);
   // Ten thousand records must not each become reactive: the list is replaced, never changed in place.
   const ybmstuinfos = shallowRef<readonly YbmRecord[]>([]);
+  /** The records of this screen's last answer, before any filter. */
+  const received = shallowRef<readonly YbmRecord[]>([]);
   const state = reactive({
-    highlighted: "全部" as FilterText,
+    highlighted: startFilter(ctx.params),
     /** The search field as typed; the list is searched for `searchText`, its ends trimmed. */
     searchInput: "",
     searchText: "",
   });
   const rows = computed(() => groupByMonthYear(searchRecords(ybmstuinfos.value, state.searchText), grouping));
+  const nothingFound = nothingFoundLine("没有找到相关记录", () => received.value, () => rows.value);
 
   const lastAnswer = () => toRaw(services.Ybmquery.get()) as YbmQueryAnswer | null;
   const allRows = () => lastAnswer()?.rows ?? [];
   const answerOk = (answer: unknown) => staffAnswer(answer, ctx);
-  const show = (records: readonly YbmRecord[]) => {
-    ybmstuinfos.value = records;
+  const receive = (records: readonly YbmRecord[], onShow: readonly YbmRecord[]) => {
+    received.value = records;
+    ybmstuinfos.value = onShow;
     prepareSearch(records, ctx.timers);
   };
   const failed = () => {
@@ -67,12 +77,12 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
 
   async function load() {
     ui.showLoading();
-    state.highlighted = "全部";
     stored = readStaffSession(session);
     ybmstuinfos.value = [];
     const { user, password, sessionid } = await stored;
     services.Ybmquery.ybmquery(user, password, sessionid).on(() => {
-      if (answerOk(lastAnswer())) show(allRows());
+      // Opened from a count, the screen starts with that count's records.
+      if (answerOk(lastAnswer())) receive(allRows(), filterBySigned(allRows(), state.highlighted));
       ui.hideLoading();
     }, failed);
   }
@@ -81,7 +91,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
   async function refresh() {
     const { user, password, sessionid } = await stored;
     services.Ybmquery.ybmquery(user, password, sessionid).on(() => {
-      if (answerOk(lastAnswer())) show(allRows());
+      if (answerOk(lastAnswer())) receive(allRows(), allRows());
     }, () => void ui.failure());
   }
 
@@ -91,6 +101,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
     const answer = lastAnswer();
     if (!answer) return;
     if (!answerOk(answer)) {
+      received.value = [];
       ybmstuinfos.value = [];
       return;
     }
@@ -183,10 +194,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
     if (name === "") return "姓名不能为空";
     if (telphone === "") return "联系电话不能为空";
     if (certificateno === "") return "身份证不能为空";
-    if (!IdCardValidate(certificateno)) return "身份证无效";
-    if (!isChn(name)) return "名字必须是中文";
-    if (telphone.length < 11) return "电话号码无效";
-    return undefined;
+    return learnerProblem(name, telphone, certificateno, ctx.clock.now());
   }
 
   async function saveEdit(values: EditModel, record: YbmRecord) {
@@ -219,6 +227,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
   return {
     state,
     rows,
+    nothingFound,
     grouping,
     buttons: filterButtons,
     rowHeights,

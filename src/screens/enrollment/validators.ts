@@ -1,4 +1,5 @@
-// The identity card and name checks of the enrollment forms: plain functions without state.
+// The identity card and name checks of the enrollment forms: plain functions without state. The day the
+// check runs on is passed in, so that a test can name it.
 
 /** Weights of characters 1 to 17 (GB 11643-1999, ISO 7064 MOD 11-2); the 18th weight takes no part. */
 export const Wi = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2, 1];
@@ -20,19 +21,48 @@ function isRealDay(year: number, month: number, day: number): boolean {
 
 const digits = (text: string) => /^\d+$/.test(text);
 
-/** Characters 7 to 14 are the birth date YYYYMMDD: a real Gregorian day in the years 0100 to 9999. */
-export function isValidityBrithBy18IdCard(idCard18: string): boolean {
+/** The oldest age the school accepts, in years. */
+const oldestAge = 120;
+
+/** A day as one comparable number, YYYYMMDD. */
+const dayNumber = (year: number, month: number, day: number) => year * 10000 + month * 100 + day;
+
+/** A real birth day that is neither after `today` nor more than 120 years before it. */
+function isPossibleBirth(year: number, month: number, day: number, today: Date): boolean {
+  if (!isRealDay(year, month, day)) return false;
+  const birth = dayNumber(year, month, day);
+  const now = dayNumber(today.getFullYear(), today.getMonth() + 1, today.getDate());
+  return birth <= now && birth >= now - oldestAge * 10000;
+}
+
+/** Characters 7 to 14 are the birth date YYYYMMDD: a real Gregorian day, not after today, at most 120 years back. */
+export function isValidityBrithBy18IdCard(idCard18: string, today: Date): boolean {
   const date = idCard18.substring(6, 14);
   if (date.length !== 8 || !digits(date)) return false;
   const year = Number(date.slice(0, 4));
-  return year >= 100 && isRealDay(year, Number(date.slice(4, 6)), Number(date.slice(6, 8)));
+  return year >= 100 && isPossibleBirth(year, Number(date.slice(4, 6)), Number(date.slice(6, 8)), today);
 }
 
-/** Characters 7 to 12 are the birth date YYMMDD of the year 19YY; nothing else is examined. */
-export function isValidityBrithBy15IdCard(idCard15: string): boolean {
+/** Characters 7 to 12 are the birth date YYMMDD of the year 19YY, at most 120 years back. */
+export function isValidityBrithBy15IdCard(idCard15: string, today: Date): boolean {
   const date = idCard15.substring(6, 12);
   if (date.length !== 6 || !digits(date)) return false;
-  return isRealDay(1900 + Number(date.slice(0, 2)), Number(date.slice(2, 4)), Number(date.slice(4, 6)));
+  return isPossibleBirth(1900 + Number(date.slice(0, 2)), Number(date.slice(2, 4)), Number(date.slice(4, 6)), today);
+}
+
+/**
+ * The first two characters name the province of the region code: one of the 34 provincial-level divisions
+ * (GB/T 2260), Taiwan, Hong Kong and Macao included.
+ */
+const provinces = new Set([
+  ...["11", "12", "13", "14", "15", "21", "22", "23", "31", "32", "33", "34", "35", "36", "37"],
+  ...["41", "42", "43", "44", "45", "46", "50", "51", "52", "53", "54", "61", "62", "63", "64", "65"],
+  ...["71", "81", "82"],
+]);
+
+/** Whether the number's first two characters name a province. */
+export function isKnownProvince(idCard: string): boolean {
+  return provinces.has(idCard.slice(0, 2));
 }
 
 /** The 18th character against the weighted sum of the first 17 digits. */
@@ -49,14 +79,30 @@ export function isTrueValidateCodeBy18IdCard(aIdCard: string[]): boolean {
 }
 
 /** Spaces may stand anywhere in what was typed; the check sees the number without them. */
-export function IdCardValidate(idCard: string): boolean {
+export function IdCardValidate(idCard: string, today: Date): boolean {
   const cleaned = trim(idCard.replace(/ /g, ""));
-  if (cleaned.length === 15) return isValidityBrithBy15IdCard(cleaned);
-  if (cleaned.length === 18) return isValidityBrithBy18IdCard(cleaned) && isTrueValidateCodeBy18IdCard(cleaned.split(""));
+  if (!isKnownProvince(cleaned)) return false;
+  if (cleaned.length === 15) return isValidityBrithBy15IdCard(cleaned, today);
+  if (cleaned.length === 18) return isValidityBrithBy18IdCard(cleaned, today) && isTrueValidateCodeBy18IdCard(cleaned.split(""));
   return false;
 }
 
-/** At least two characters, each from the Greek capitals through the CJK ideographs to the full-width forms. */
+/**
+ * At least two characters, each from the Greek capitals through the CJK ideographs to the full-width forms;
+ * a middle dot may stand between two of them, as in the names of many of China's minorities (买买提·艾力).
+ */
 export function isChn(text: string): boolean {
-  return /^[\u0391-\uFFE5]{2,}$/.test(text);
+  return text.length >= 2 && /^[\u0391-\uFFE5]+(?:\u00B7[\u0391-\uFFE5]+)*$/.test(text);
+}
+
+/**
+ * The checks the form and the editor both run once their fields are filled, in this order: the message of
+ * the first that fails, or nothing.
+ */
+export function learnerProblem(name: string, phone: string, idCard: string, today: Date): string | undefined {
+  if (!IdCardValidate(idCard, today)) return "身份证无效";
+  if (!isChn(name)) return "名字必须是中文";
+  // Only the length counts.
+  if (phone.length < 11) return "电话号码无效";
+  return undefined;
 }

@@ -82,6 +82,20 @@ describe("the personal centre", () => {
   });
 });
 
+describe("the count tiles", () => {
+  it.each([
+    ["全部学员", "allnum", "全部"],
+    ["未缴费", "weinum", "未缴费"],
+    ["已缴费", "yinum", "已缴费"],
+  ] as const)("%s shows %s and opens the records, the hub beneath, filtered by %s", async (alt, count, filter) => {
+    const { ports, ctrl } = await opened();
+    const tile = ctrl.countTiles.find((t) => t.alt === alt)!;
+    expect(tile.count).toBe(count);
+    ctrl.openappstu(tile.filter);
+    expect(ports.nav.visits).toEqual([{ name: "tab.people" }, { name: "tab.stuquery", params: { filter } }]);
+  });
+});
+
 describe("logout", () => {
   it("asks first, and keeps the session on 取消 or the backdrop", async () => {
     const { ports, ctrl } = await opened();

@@ -1,6 +1,23 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
+import type { FilterText } from "../enrollment/recordSearch";
 import { clearStoredSession } from "../../services/staffAnswer";
+
+type Count = "allnum" | "weinum" | "yinum";
+
+export interface CountTile {
+  picture: string;
+  alt: string;
+  count: Count;
+  /** The filter the records screen opens with. */
+  filter: FilterText;
+}
+
+export const countTiles: readonly CountTile[] = [
+  { picture: "img/stuqb.png", alt: "全部学员", count: "allnum", filter: "全部" },
+  { picture: "img/stuwjf.png", alt: "未缴费", count: "weinum", filter: "未缴费" },
+  { picture: "img/stuyjf.png", alt: "已缴费", count: "yinum", filter: "已缴费" },
+];
 
 const shown = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
@@ -60,12 +77,14 @@ export function createPersonalCtrl({ services, ui, nav, session, shell }: Screen
 
   return {
     state,
+    countTiles,
     doRefreshuserinfo,
     quitlogin,
     openchangepwd: () => void nav.navigate("tab.changepwd"),
     openshezhi: () => void nav.navigate("tab.shezhi"),
     openstatistics: () => void nav.navigate("tab.statistics"),
-    openappstu: () => void nav.twoStep("tab.people", "tab.stuquery"),
+    /** The records through the staff tab, the hub beneath them, starting with the tapped count's filter. */
+    openappstu: (filter: FilterText = "全部") => void nav.twoStep("tab.people", "tab.stuquery", { filter }),
   };
 }
 
