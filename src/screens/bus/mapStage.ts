@@ -3,6 +3,9 @@ import { createMarkerLayer, type MarkerLayer, type PointRecord, type VariantName
 import type { LngLat, MapView } from "../../maps/port";
 import { pointOf } from "./places";
 
+// Framing comes no closer than street level, where neighbouring markers still read apart.
+const closestFrame = 17;
+
 export interface MapOptions {
   center: LngLat;
   zoom: number;
@@ -37,13 +40,13 @@ export function createMapStage(maps: Maps, variant: VariantName) {
     },
     /**
      * Draws on the view this screen made last; without one there is nothing to draw on. With `frame`, several
-     * markers are brought into view together, no closer than the screen's zoom level.
+     * markers are brought into view together.
      */
     async draw(list: PointRecord[], { frame = false } = {}): Promise<void> {
       const shown = await layer;
       if (!shown) return;
       shown.markers[variant](list);
-      if (frame && list.length > 1) shown.view.fitPoints(list.map((r) => pointOf(r.point)), shown.zoom);
+      if (frame && list.length > 1) shown.view.fitPoints(list.map((r) => pointOf(r.point)), Math.max(shown.zoom, closestFrame));
     },
   };
 }

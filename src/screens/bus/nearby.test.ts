@@ -178,7 +178,7 @@ describe("the list under the map", () => {
         { lng: 100.508993, lat: 30.253161 },
         { lng: 100.507993, lat: 30.253161 },
       ],
-      maxZoom: 15,
+      maxZoom: 17,
     });
   });
 
