@@ -10,6 +10,19 @@ const nearBayiSquare = { geolocation: { latitude: 28.6826, longitude: 115.9053 }
 const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 const marker = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const popup = (page: Page) => page.getByRole("alertdialog", { name: "提示" });
+const places = (page: Page) => page.getByRole("list", { name: "地点列表" }).getByRole("listitem");
+
+/** Every marker's box lies inside the map's box. */
+async function markersInView(page: Page, names: string[]) {
+  const map = (await page.getByRole("region", { name: "地图" }).boundingBox())!;
+  for (const name of names) {
+    const box = (await marker(page, name).boundingBox())!;
+    expect(box.x, name).toBeGreaterThanOrEqual(map.x);
+    expect(box.y, name).toBeGreaterThanOrEqual(map.y);
+    expect(box.x + box.width, name).toBeLessThanOrEqual(map.x + map.width);
+    expect(box.y + box.height, name).toBeLessThanOrEqual(map.y + map.height);
+  }
+}
 
 describe("bus routes and stops", () => {
   it("lists the routes, searches them, and shows a route's stops with their photos", async () => {
@@ -27,8 +40,6 @@ describe("bus routes and stops", () => {
 
     await title(page).toBe("班车站点");
     await expect.poll(() => page.getByRole("listitem").count()).toBe(5);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: "/tmp/shot-stops.png" });
     expect(await page.getByText("到站时间：07:40").isVisible()).toBe(true);
     expect(await page.getByText("地址：南昌市青山湖区南京东路688号（江西师大北门对面）").isVisible()).toBe(true);
 
@@ -85,7 +96,6 @@ describe("around the device", () => {
     await marker(page, "八一广场").press("Enter");
     await expect.poll(() => page.getByText("时间:07:00（1号线 八一广场—本部训练场）").isVisible()).toBe(true);
     expect(await popup(page).count()).toBe(0);
-    await page.screenshot({ path: "/tmp/shot-around.png" });
   });
 
   it("draws the live buses around the device marker", async () => {
@@ -100,8 +110,44 @@ describe("around the device", () => {
     await expect.poll(() => page.getByText("车辆状态:行驶中").count()).toBe(0);
     // The label hidden while its window was open shows again.
     await expect.poll(() => page.getByText("赣A·8K256", { exact: true }).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/shot-bus.png" });
+  });
+
+  it("lists the nearby stops under the map with their distance and a way to navigate, every marker in view", async () => {
+    const page = await browser.open("#/tab/aroundsite", nearBayiSquare);
+    await expect.poll(() => places(page).count()).toBeGreaterThan(0);
+    const names = await places(page).evaluateAll((items) =>
+      items.map((li) => li.querySelector("p")?.firstChild?.textContent?.trim() ?? ""),
+    );
+    const first = places(page).first();
+    expect(await first.getByText(/^(约\d+米|\d+\.\d公里)$/).isVisible()).toBe(true);
+    await markersInView(page, [...names, "当前位置"]);
+
+    // 导航 hands the stop to the phone's map app by its geo address.
+    expect(await first.getByRole("link", { name: `导航 ${names[0]}` }).getAttribute("href")).toMatch(/^geo:28\.\d+,115\.\d+\?q=/);
+  });
+
+  it("keeps a dialog above the map, so its button takes the tap", async () => {
+    // Far from every bus: the dialog opens over the device marker at the map's centre.
+    const farAway = { geolocation: { latitude: 28.6, longitude: 115.75 }, permissions: ["geolocation"] };
+    const page = await browser.open("#/tab/busposition", farAway);
+    await expect.poll(() => popup(page).getByText("您附近2公里内没有驾校交通车！").isVisible()).toBe(true);
+    await expect.poll(() => marker(page, "当前位置").isVisible()).toBe(true);
+    await popup(page).getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => popup(page).count()).toBe(0);
+  });
+
+  it("asks for the live buses again after ten seconds while the screen shows", async () => {
+    const context = await browser.context(nearBayiSquare);
+    const page = await context.newPage();
+    await page.clock.install();
+    const asked: string[] = [];
+    page.on("request", (r) => r.url().includes("/gpsLocation?") && asked.push(r.url()));
+    await page.goto(`${browser.appUrl()}#/tab/busposition`);
+    await expect.poll(() => marker(page, "赣A·8K256").isVisible()).toBe(true);
+    expect(asked).toHaveLength(1);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => asked.length).toBe(2);
+    expect(await page.getByText("加载中").count()).toBe(0);
   });
 
   it("tells the learner when the position is denied", async () => {
@@ -119,8 +165,6 @@ describe("registration points", () => {
     expect(await page.getByRole("link", { name: "电话：0791-86228899" }).getAttribute("href")).toBe("tel:0791-86228899");
     expect(await page.getByAltText("瑶湖校园报名点照片").getAttribute("src")).toMatch(/\/images\/logo\.png$/);
 
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: "/tmp/shot-baoming.png" });
     await page.getByText("八一广场报名点").click();
     await title(page).toBe("八一广场报名点");
     await marker(page, "八一广场报名点").click();

@@ -1,4 +1,5 @@
-import type { Device, SmsOptions } from "./ports";
+import { Capacitor } from "@capacitor/core";
+import type { Device, Platform, SmsOptions } from "./ports";
 
 /** The SMS sender of cordova-sms-plugin, which the native shells load as `window.sms`. */
 interface CordovaSms {
@@ -14,6 +15,7 @@ function deviceReady(): Promise<void> {
 /** The device's position, dialler and SMS sender; the plug-ins load only when first used. */
 export function createDevice(): Device {
   return {
+    platform: Capacitor.getPlatform() as Platform,
     async currentPosition({ timeout, enableHighAccuracy }) {
       const { Geolocation } = await import("@capacitor/geolocation");
       const { coords } = await Geolocation.getCurrentPosition({ timeout, enableHighAccuracy });

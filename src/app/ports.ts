@@ -109,7 +109,11 @@ export interface SmsOptions {
   android: { intent: string };
 }
 
+/** Where the app runs: a phone's shell or a browser. */
+export type Platform = "android" | "ios" | "web";
+
 export interface Device {
+  readonly platform: Platform;
   currentPosition(options: { timeout: number; enableHighAccuracy: boolean }): Promise<Position>;
   dial(phone: string): void;
   sendSms(phone: string, message: string, options: SmsOptions): Promise<void>;

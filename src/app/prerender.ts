@@ -33,7 +33,7 @@ export async function renderHome(): Promise<string> {
     ui: new LayerStack(),
     services: createServices({ transport: offline, settings }),
     session: { get: unused, set: unused },
-    device: { currentPosition: unused, dial: unused, sendSms: unused },
+    device: { platform: "web", currentPosition: unused, dial: unused, sendSms: unused },
     timers,
     clock: { now: () => new Date(0) },
     random: () => 0,

@@ -31,6 +31,9 @@ interface BMapView {
   disableScrollWheelZoom(): void;
   clearOverlays(): void;
   addOverlay(overlay: BMarker): void;
+  setViewport(points: BPoint[], options: { margins: number[]; enableAnimation: boolean }): void;
+  getZoom(): number;
+  setZoom(zoom: number): void;
 }
 interface BMapNamespace {
   Map: new (container: HTMLElement) => BMapView;
@@ -72,6 +75,12 @@ export function vendorMaps(BMap: BMapNamespace): MapVendor {
         disableScrollWheelZoom: () => map.disableScrollWheelZoom(),
         clearOverlays: () => map.clearOverlays(),
         addOverlay: (marker) => map.addOverlay((marker as MapMarker & { raw: BMarker }).raw),
+        fitPoints: (points, maxZoom) => {
+          const margins = [48, 48, 48, 48];
+          map.setViewport(points.map((p) => new BMap.Point(p.lng, p.lat)), { margins, enableAnimation: false });
+          // The vendor's viewport has no upper bound of its own: points close together would zoom in past the screen's level.
+          if (map.getZoom() > maxZoom) map.setZoom(maxZoom);
+        },
       };
     },
     marker(point, icon, name): MapMarker & { raw: BMarker } {

@@ -65,6 +65,11 @@ class OfflineView implements MapView {
   addOverlay(marker: MapMarker): void {
     (marker as OfflineMarker).addTo(this);
   }
+
+  fitPoints(points: LngLat[], maxZoom: number): void {
+    // The padding keeps labels and the pin heads of the outer markers inside the map as well.
+    this.map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: [48, 48], maxZoom, animate: false });
+  }
 }
 
 class OfflineLabel implements MapLabel {

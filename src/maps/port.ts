@@ -42,6 +42,8 @@ export interface MapView {
   disableScrollWheelZoom(): void;
   clearOverlays(): void;
   addOverlay(marker: MapMarker): void;
+  /** Moves and zooms so that every point shows, coming no closer than `maxZoom`. */
+  fitPoints(points: LngLat[], maxZoom: number): void;
 }
 
 export interface MapMarker {

@@ -58,6 +58,7 @@ export function fakePorts(overrides: Partial<Omit<ScreenContext, "ui" | "nav" | 
     session,
     device: {
       currentPosition: vi.fn(async () => ({ latitude: 30.25, longitude: 100.5 })),
+      platform: "web" as const,
       dial: vi.fn(),
       sendSms: vi.fn(async () => {}),
     },

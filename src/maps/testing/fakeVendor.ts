@@ -104,6 +104,10 @@ export class FakeView implements MapView {
     (marker as FakeMarker).map = this;
     this.overlays.push(marker as FakeMarker);
   }
+  framed: { points: LngLat[]; maxZoom: number } | undefined;
+  fitPoints(points: LngLat[], maxZoom: number) {
+    this.framed = { points, maxZoom };
+  }
   closeWindow() {
     const window = this.openWindow;
     this.openWindow = undefined;

@@ -11,7 +11,13 @@ export function createWeizhiCtrl(ctx: ScreenContext, maps: Maps) {
     request: (pp) => ctx.services.Buspositions.all(pp),
     rows: () => ctx.services.slots.buspositions,
     marker: vehicleMarker,
+    place: (v) => ({
+      name: String(v.carnumber ?? ""),
+      address: String(v.posinfo ?? ""),
+      detail: `${v.cstate ?? ""}，车速${v.veo ?? ""} km/h`,
+    }),
     nothingNearMessage: "您附近2公里内没有驾校交通车！",
+    refreshMs: 10_000,
   });
 }
 

@@ -11,6 +11,7 @@ export function createZhoubianCtrl(ctx: ScreenContext, maps: Maps) {
     request: (pp) => ctx.services.Aroundsites.all(pp),
     rows: () => ctx.services.slots.aroundsites,
     marker: stopMarker,
+    place: (s) => ({ name: String(s.name ?? ""), address: String(s.busstopdetail ?? ""), detail: `时间：${s.time ?? ""}` }),
     nothingNearMessage: "您附近2公里内没有交通车站点！",
   });
 }

@@ -3,13 +3,15 @@ import { appMaps, type Maps } from "../../maps";
 import type { EnrollSpotRecord } from "../../services/records";
 import { sameSpot, spotMarker } from "./enrollSpots";
 import { createMapStage } from "./mapStage";
+import { placeList } from "./places";
 import { standardLoad } from "./standardLoad";
 
 const at = (spot: EnrollSpotRecord) => ({ lng: Number(spot.Longitude), lat: Number(spot.Latitude) });
 
 /** One registration point on the map: a marker for every record of its identifier, centred on the last. */
-export function createZsdposition({ services, ui, params }: ScreenContext, maps: Maps) {
+export function createZsdposition({ services, ui, params, device, settings }: ScreenContext, maps: Maps) {
   const stage = createMapStage(maps, "zsdmap");
+  const list = placeList({ device, settings });
 
   standardLoad(ui, () => services.Bmdpositions.all(params.chatId), () => {
     const all = services.slots.bmdpositions;
@@ -18,10 +20,17 @@ export function createZsdposition({ services, ui, params }: ScreenContext, maps:
     const centre = spots.at(-1) ?? all[0];
     if (!centre) return;
     void stage.show({ center: at(centre), zoom: 19, scrollWheelZoom: false });
-    void stage.draw(spots.map(spotMarker));
+    void stage.draw(spots.map(spotMarker), { frame: true });
+    list.places.value = spots.map((spot) => ({
+      name: spot.SpotTitle ?? "",
+      address: `${spot.Address ?? ""}${spot.Location ?? ""}`,
+      detail: `报名时间：${spot.BusinessHours ?? ""}`,
+      at: at(spot),
+      distance: "",
+    }));
   });
 
-  return { attach: stage.attach };
+  return { attach: stage.attach, places: list.places, navigationLink: list.navigationLink };
 }
 
 export type Zsdposition = ReturnType<typeof createZsdposition>;

@@ -18,9 +18,12 @@ export function stopsOf(lines: LineRecord[], chatname: string): LineRecord[] {
   return lines.filter((l) => l.ChannelTitle === chatname);
 }
 
-/** The marker of a stop name: from the last record of that name, since several routes may share a stop. */
+/** The record that stands for a stop name: the last of that name, since several routes may share a stop. */
+export const lastStopNamed = (lines: LineRecord[], lineTitle: string) => lines.findLast((l) => l.LineTitle === lineTitle);
+
+/** The marker of a stop name, from the record that stands for it. */
 export function stopNameMarkers(lines: LineRecord[], lineTitle: string): PointRecord[] {
-  const stop = lines.findLast((l) => l.LineTitle === lineTitle);
+  const stop = lastStopNamed(lines, lineTitle);
   if (!stop) return [];
   return [
     {

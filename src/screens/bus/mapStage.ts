@@ -1,6 +1,10 @@
 import type { Maps } from "../../maps";
 import { createMarkerLayer, type MarkerLayer, type PointRecord, type VariantName } from "../../maps/markerLayer";
-import type { LngLat } from "../../maps/port";
+import type { LngLat, MapView } from "../../maps/port";
+import { pointOf } from "./places";
+
+// Framing comes no closer than street level, where neighbouring markers still read apart.
+const closestFrame = 17;
 
 export interface MapOptions {
   center: LngLat;
@@ -15,7 +19,7 @@ export interface MapOptions {
 export function createMapStage(maps: Maps, variant: VariantName) {
   let giveContainer!: (element: HTMLElement) => void;
   const container = new Promise<HTMLElement>((resolve) => (giveContainer = resolve));
-  let layer: Promise<MarkerLayer | undefined> | undefined;
+  let layer: Promise<{ markers: MarkerLayer; view: MapView; zoom: number } | undefined> | undefined;
 
   return {
     /** The page's map container, once mounted. */
@@ -28,15 +32,21 @@ export function createMapStage(maps: Maps, variant: VariantName) {
         view.centerAndZoom(center, zoom);
         if (scrollWheelZoom) view.enableScrollWheelZoom();
         view.addNavigationControl();
-        return createMarkerLayer({ vendor, view, alert: maps.alert });
+        return { markers: createMarkerLayer({ vendor, view, alert: maps.alert }), view, zoom };
       })
       // Map code that could not be fetched leaves the screen without a map, as a failed request does.
       .catch(() => undefined);
       return layer.then(() => {});
     },
-    /** Draws on the view this screen made last; without one there is nothing to draw on. */
-    async draw(list: PointRecord[]): Promise<void> {
-      (await layer)?.[variant](list);
+    /**
+     * Draws on the view this screen made last; without one there is nothing to draw on. With `frame`, several
+     * markers are brought into view together.
+     */
+    async draw(list: PointRecord[], { frame = false } = {}): Promise<void> {
+      const shown = await layer;
+      if (!shown) return;
+      shown.markers[variant](list);
+      if (frame && list.length > 1) shown.view.fitPoints(list.map((r) => pointOf(r.point)), Math.max(shown.zoom, closestFrame));
     },
   };
 }

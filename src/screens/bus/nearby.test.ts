@@ -163,3 +163,76 @@ describe("nearby stop markers", () => {
     expect(s.maps.view?.openWindow?.markup).toContain("<div>地址:站前路1号<br>时间:07:20&amp;08:20</div>");
   });
 });
+
+describe("the list under the map", () => {
+  it("names each point with its address and its distance from the device, and frames every marker", async () => {
+    const s = await openScreen("aroundsite");
+    await converted(s);
+    const near = stop("八一广场", { lng: "100.508993", lat: "30.253161" });
+    await answered(s, { rows: [near, stop("尾")], pdz: "1" });
+    expect(s.ctrl.places.value).toEqual([
+      { name: "八一广场", address: "站前路1号", detail: "时间：07:15", at: { lng: 100.508993, lat: 30.253161 }, distance: "约100米" },
+    ]);
+    expect(s.maps.view?.framed).toEqual({
+      points: [
+        { lng: 100.508993, lat: 30.253161 },
+        { lng: 100.507993, lat: 30.253161 },
+      ],
+      maxZoom: 17,
+    });
+  });
+
+  it("hands a point to the phone's map app", async () => {
+    const s = await openScreen("aroundsite");
+    await converted(s);
+    await answered(s, { rows: [stop("八一广场"), stop("尾")], pdz: "1" });
+    expect(s.ctrl.navigationLink(s.ctrl.places.value[0])).toMatch(/^geo:28\.66\d+,115\.91\d+\?q=/);
+  });
+});
+
+describe("live bus positions", () => {
+  const answer = { rows: [vehicle("赣A·8K256"), vehicle("尾")], pdz: "1" };
+  const requests = (s: Awaited<ReturnType<typeof openScreen>>) => s.ports.http.calls.length;
+
+  it("asks again every ten seconds while the screen shows, quietly, and stops when it is left", async () => {
+    const s = await openScreen("busposition");
+    await converted(s);
+    s.ports.answer(answer);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(requests(s)).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests(s)).toBe(2);
+    expect(s.ports.ui.state.loading).toBe(false);
+    s.ports.answer({ rows: [vehicle("赣A·8K256", { lng: 100.51 }), vehicle("尾")], pdz: "" });
+    await vi.advanceTimersByTimeAsync(0);
+    // Nothing near on a repeat redraws without its popup again.
+    expect(shownPopups(s.ports.ui)).toEqual([]);
+
+    s.ctrl.setShown(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests(s)).toBe(2);
+    s.ctrl.setShown(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(requests(s)).toBe(3);
+  });
+
+  it("keeps asking after a failed repeat, without the popup", async () => {
+    const s = await openScreen("busposition");
+    await converted(s);
+    s.ports.answer(answer);
+    await vi.advanceTimersByTimeAsync(10_000);
+    s.ports.http.last.reject();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(requests(s)).toBe(3);
+    expect(shownPopups(s.ports.ui)).toEqual([]);
+  });
+
+  it("lists each bus with its state and speed in km/h", async () => {
+    const s = await openScreen("busposition");
+    await converted(s);
+    await answered(s, answer);
+    expect(s.ctrl.places.value.map((p) => [p.name, p.address, p.detail])).toEqual([
+      ["赣A·8K256", "八一广场开往火车站东广场途中", "行驶中，车速30 km/h"],
+    ]);
+  });
+});

@@ -5,6 +5,7 @@ import type { PointRecord, VariantName } from "../../maps/markerLayer";
 import type { Completion } from "../../services";
 import { createMapStage } from "./mapStage";
 import { deviceMarker, nearbyMarkers, nothingNear, queryPointText } from "./nearbyPoints";
+import { distanceText, metersBetween, placeList, pointOf, type Place } from "./places";
 
 export const noPositionMessage = "没有获取到您位置信息！";
 export const timeoutMessage = "连接服务器超时，请检查网络或者稍后再试！";
@@ -15,38 +16,73 @@ export interface NearbyKind<R> {
   request(pp: string): Completion;
   rows(): R[];
   marker(row: R): PointRecord;
+  /** What the list under the map says of a row; its point and distance come from its marker. */
+  place(row: R): Pick<Place, "name" | "address" | "detail">;
   nothingNearMessage: string;
+  /** Asks again this often while the screen shows, so that what moves moves on the map; once when absent. */
+  refreshMs?: number;
 }
 
 /**
  * What lies within 2 km of the device: its position, converted for the map's centre, then the
- * app service's answer for the query point, drawn with the device marker.
+ * app service's answer for the query point, drawn with the device marker and listed under the map.
  */
-export function createNearbyScreen<R>({ ui, device, services }: ScreenContext, maps: Maps, kind: NearbyKind<R>) {
+export function createNearbyScreen<R>({ ui, device, services, settings, timers }: ScreenContext, maps: Maps, kind: NearbyKind<R>) {
   const stage = createMapStage(maps, kind.variant);
+  const list = placeList({ device, settings });
+  let query: { pp: string; me: PointRecord } | undefined;
+  let shown = true;
+  let timer: unknown;
 
-  function ask(pp: string, me: PointRecord) {
-    ui.showLoading();
+  function listed(rows: R[], pdz: unknown, me: PointRecord): Place[] {
+    if (nothingNear(pdz)) return [];
+    const from = pointOf(me.point);
+    return rows.slice(0, -1).map((row) => {
+      const at = pointOf(kind.marker(row).point);
+      return { ...kind.place(row), at, distance: distanceText(metersBetween(from, at)) };
+    });
+  }
+
+  function scheduleRepeat() {
+    if (!kind.refreshMs || !shown || !query || timer !== undefined) return;
+    timer = timers.setTimeout(() => {
+      timer = undefined;
+      if (shown) ask(true);
+    }, kind.refreshMs);
+  }
+
+  // A repeat asks quietly: no overlay, and neither popup again.
+  function ask(repeat = false) {
+    if (!query) return;
+    const { pp, me } = query;
+    if (!repeat) ui.showLoading();
     kind.request(pp).on(
       () => {
-        ui.hideLoading();
+        if (!repeat) ui.hideLoading();
         const pdz = services.slots.pdz;
-        if (nothingNear(pdz)) void ui.alert(kind.nothingNearMessage);
-        void stage.draw(nearbyMarkers(kind.rows(), pdz, me, kind.marker));
+        if (nothingNear(pdz) && !repeat) void ui.alert(kind.nothingNearMessage);
+        const rows = kind.rows();
+        void stage.draw(nearbyMarkers(rows, pdz, me, kind.marker), { frame: !repeat });
+        list.places.value = listed(rows, pdz, me);
+        scheduleRepeat();
       },
       () => {
-        ui.hideLoading();
-        void ui.alert(timeoutMessage);
+        if (!repeat) {
+          ui.hideLoading();
+          void ui.alert(timeoutMessage);
+        }
+        scheduleRepeat();
       },
     );
   }
 
   function located(position: Position) {
-    const pp = queryPointText(position);
     const me = deviceMarker(position);
+    const pp = queryPointText(position);
     maps.convertor.translate({ lng: position.longitude, lat: position.latitude }, gpsSource, (center) => {
       void stage.show({ center, zoom: kind.zoom, scrollWheelZoom: true });
-      ask(pp, me);
+      query = { pp, me };
+      ask();
     });
     ui.hideLoading();
   }
@@ -57,5 +93,18 @@ export function createNearbyScreen<R>({ ui, device, services }: ScreenContext, m
     void ui.alert(noPositionMessage);
   });
 
-  return { attach: stage.attach };
+  return {
+    attach: stage.attach,
+    places: list.places,
+    navigationLink: list.navigationLink,
+    /** The page tells whether the screen shows: repeats run only while it does. */
+    setShown(showing: boolean): void {
+      shown = showing;
+      if (!showing && timer !== undefined) {
+        timers.clearTimeout(timer);
+        timer = undefined;
+      }
+      scheduleRepeat();
+    },
+  };
 }
