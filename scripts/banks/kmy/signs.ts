@@ -303,13 +303,13 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'xianzhi-kuandu', kind: '禁令标志', name: '限制宽度',
-    svg: prohibition(text(100, 100, 46, '3m') + `<polygon points="30,100 48,86 48,114" fill="${BLACK}"/><polygon points="170,100 152,86 152,114" fill="${BLACK}"/>`),
+    svg: prohibition(text(100, 100, 46, '3m') + `<polygon points="58,100 40,86 40,114" fill="${BLACK}"/><polygon points="142,100 160,86 160,114" fill="${BLACK}"/>`),
     ask: '这个红圈中写着数字、两边带有左右箭头的标志表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '车辆装载后宽度超过3米的不得通行', '车速不得超过每小时3公里', '与前车保持3米以上的距离', '前方3米处禁止停车'],
   },
   {
     file: 'xianzhi-gaodu', kind: '禁令标志', name: '限制高度',
-    svg: prohibition(text(100, 100, 44, '3.5m') + `<polygon points="100,30 86,48 114,48" fill="${BLACK}"/><polygon points="100,170 86,152 114,152" fill="${BLACK}"/>`),
+    svg: prohibition(text(100, 100, 44, '3.5m') + `<polygon points="100,58 86,40 114,40" fill="${BLACK}"/><polygon points="100,142 86,160 114,160" fill="${BLACK}"/>`),
     ask: '这个红圈中写着数字、上下带有箭头的标志表示什么？',
     act: ['驾驶装载后高度为4米的货车遇到这个标志，应当怎样做？', '不得驶入，绕道行驶', '减速后驶入', '靠道路中间低速通过', '鸣喇叭后通过'],
   },
@@ -445,7 +445,8 @@ function markingRoad(inner: string): string {
 }
 
 const lanesUp = arrow('M50,170 V120', [50, 96], up, WHITE, 10) + arrow('M150,170 V120', [150, 96], up, WHITE, 10);
-const lanesOpposed = arrow('M50,170 V120', [50, 96], up, WHITE, 10) + arrow('M150,30 V80', [150, 104], down, WHITE, 10);
+// Right-hand traffic: the lane running away from the viewer lies right of the centre line.
+const lanesOpposed = arrow('M150,170 V120', [150, 96], up, WHITE, 10) + arrow('M50,30 V80', [50, 104], down, WHITE, 10);
 const { white: LW, yellow: LY } = markingColour;
 
 const markings: Sign[] = [
@@ -514,7 +515,14 @@ const markings: Sign[] = [
   },
   {
     file: 'zuozhuan-daizhuanqu', kind: '标线', name: '左转弯待转区',
-    svg: markingRoad(`<path d="M60,200 V150 Q60,96 120,60 M100,200 V150 Q100,110 140,84" stroke="${LW}" stroke-width="5" stroke-dasharray="14 10" fill="none"/><rect x="0" y="186" width="200" height="8" fill="${LW}"/>`),
+    // The approach's left-turn lane ends at the stop line; the waiting area runs on into the junction, bending left, and ends in a dashed stop line.
+    svg: markingRoad(
+      solid(58, LY, 142, 200, 4) + solid(64, LY, 142, 200, 4) + solid(112, LW, 150, 200, 4) + solid(156, LW, 150, 200, 4) +
+        `<rect x="67" y="138" width="133" height="7" fill="${LW}"/>` +
+        `<path d="M68,138 C68,100 58,80 30,62 M110,138 C110,94 96,68 64,44" stroke="${LW}" stroke-width="5" stroke-dasharray="12 8" fill="none"/>` +
+        `<line x1="30" y1="62" x2="64" y2="44" stroke="${LW}" stroke-width="6" stroke-dasharray="8 5"/>` +
+        arrow('M96,196 V180 Q96,170 86,170 H84', [74, 170], left, WHITE, 6) + arrow('M134,196 V172', [134, 160], up, WHITE, 6),
+    ),
     ask: '路口内施划的这种向左弯的白色虚线区域是什么标线？',
     act: ['直行绿灯亮、左转红灯亮时，左转车辆对这种标线应当怎样做？', '可以驶入这个区域等候左转绿灯', '不得驶入这个区域', '可以直接左转通过路口', '只能在区域外停车掉头'],
   },
