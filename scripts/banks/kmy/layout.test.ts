@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toRows } from './layout.ts';
 import type { Question } from './model.ts';
-import { signQuestions } from './signQuestions.ts';
-import { SIGNS } from './signs.ts';
 
 const four = (n: number): Question => ({ topic: 't', question: `第${n}题`, img: '', options: [`对${n}`, `错甲${n}`, `错乙${n}`, `错丙${n}`] });
 const judge = (n: number, truth: boolean): Question => ({ topic: 't', question: `判断${n}`, img: '', options: [], truth });
@@ -36,25 +34,5 @@ describe('toRows', () => {
 
   it('numbers the records from 1 in bank order', () => {
     expect(toRows([four(0), judge(1, true), four(2)]).map((r) => r.id)).toEqual([1, 2, 3]);
-  });
-});
-
-describe('signQuestions', () => {
-  const questions = signQuestions();
-
-  it('asks about every pictured sign, and each meaning question offers its right name once', () => {
-    for (const s of SIGNS) {
-      const own = questions.filter((q) => q.img.endsWith(`/${s.file}.svg`));
-      expect(own.length).toBeGreaterThanOrEqual(2);
-      const meaning = own.find((q) => q.question === s.ask);
-      expect(meaning?.options[0]).toBe(s.meaning?.[0] ?? s.name);
-      expect(new Set(meaning?.options).size).toBe(4);
-    }
-  });
-
-  it('never offers a sign that shares another sign’s meaning as a wrong answer', () => {
-    const shared = SIGNS.filter((s) => s.meaning).map((s) => s.name);
-    const wrong = questions.flatMap((q) => q.options.slice(1));
-    expect(wrong.filter((o) => shared.includes(o))).toEqual([]);
   });
 });

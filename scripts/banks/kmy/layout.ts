@@ -18,8 +18,9 @@ export function toRows(questions: Question[]): QuestionRecord[] {
   const used = [0, 0, 0, 0];
   return questions.map((q, index) => {
     const base = { id: index + 1, question: q.question, img: q.img };
+    const explained = (r: QuestionRecord) => (q.explain === undefined ? r : { ...r, explain: q.explain });
     if (q.truth !== undefined) {
-      return { ...base, answerA: '正确', answerB: '错误', answerC: '', answerD: '', correctanswer: q.truth ? 'A' : 'B' };
+      return explained({ ...base, answerA: '正确', answerB: '错误', answerC: '', answerD: '', correctanswer: q.truth ? 'A' : 'B' });
     }
     // One letter of slack keeps the spread within two while leaving no block of four to count through.
     const fewest = Math.min(...used);
@@ -29,6 +30,6 @@ export function toRows(questions: Question[]): QuestionRecord[] {
     const [right, ...wrong] = q.options;
     const order = [...wrong];
     order.splice(pos, 0, right);
-    return { ...base, answerA: order[0], answerB: order[1], answerC: order[2], answerD: order[3], correctanswer: LETTERS[pos] };
+    return explained({ ...base, answerA: order[0], answerB: order[1], answerC: order[2], answerD: order[3], correctanswer: LETTERS[pos] });
   });
 }

@@ -18,6 +18,8 @@ export interface Question {
   /** The right option first, then the wrong ones; empty for true/false questions. */
   options: string[];
   truth?: boolean;
+  /** Why the key is right, naming the rule. */
+  explain?: string;
 }
 
 export function fromItem(topic: string, item: Item, img = ''): Question {

@@ -15,8 +15,8 @@ export interface Sign {
   /** What the sign means, as it stands in an answer option. */
   name: string;
   svg: string;
-  /** The question asking what this sign means, worded for this sign alone. */
-  ask: string;
+  /** The meaning question, for a sign whose options are rules rather than names. */
+  ask?: string;
   /** A question about what the driver must do at this sign. */
   act?: Four;
   /** Options of the meaning question (right one first) for a sign whose meaning another sign shares; such a sign is no wrong answer for others. */
@@ -42,295 +42,238 @@ const W = WHITE;
 const warnings: Sign[] = [
   {
     file: 'shizi-jiaocha', kind: '警告标志', name: '十字交叉路口', svg: warning(figure('M100,70 V156 M56,116 H144')),
-    ask: '驶近平面交叉路口时，路右侧出现这个标志，它提示什么？',
     act: ['看到这个标志后，驾驶人应当怎样做？', '减速慢行，注意观察横向道路来车', '加速通过路口，减少停留时间', '鸣喇叭后保持原速通过', '立即停车，等待交通警察指挥'],
   },
   {
     file: 't-jiaocha', kind: '警告标志', name: 'T形交叉路口', svg: warning(figure('M56,92 H144 M100,92 V156')),
-    ask: '在城郊道路上看到这个标志，它提示前方是什么？',
   },
   {
     file: 'y-jiaocha', kind: '警告标志', name: 'Y形交叉路口', svg: warning(figure('M100,156 V118 L70,80 M100,118 L130,80')),
-    ask: '在乡村公路上看到这个标志，它提示前方是什么？',
   },
   {
     file: 'huanxing-jiaocha', kind: '警告标志', name: '环形交叉路口',
     svg: warning(roundabout(100, 122, 24, BLACK, 9)),
-    ask: '在城市道路上驶近路口前看到这个标志，它提示什么？',
     act: ['看到这个标志，准备进入前方路口时应当怎样做？', '减速，让已在路口内的机动车先行', '鸣喇叭示意路口内车辆让行', '加速抢先驶入路口', '在环岛入口停车等待交通警察指挥'],
   },
   {
     file: 'xiangzuo-jiwan', kind: '警告标志', name: '向左急弯路', svg: warning(arrow('M114,156 V112 Q114,92 92,92 H84', [60, 92], left)),
-    ask: '山区公路上出现这个标志，它提示前方道路怎样？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '提前减速，靠右侧行驶，不要超车', '靠道路左侧行驶以便看清弯道', '保持车速，弯中再制动', '鸣喇叭后超越前车'],
   },
   {
     file: 'xiangyou-jiwan', kind: '警告标志', name: '向右急弯路', svg: warning(arrow('M86,156 V112 Q86,92 108,92 H116', [140, 92], right)),
-    ask: '这个标志设在弯道之前，它提示前方是什么路段？',
   },
   {
     file: 'fanxiang-wan', kind: '警告标志', name: '反向弯路',
     svg: warning(arrow('M112,158 V136 Q112,120 100,114 Q88,108 88,94 V90', [88, 66], up)),
-    ask: '在县道上行驶时，路右侧出现这个标志，它表示什么？',
   },
   {
     file: 'lianxu-wan', kind: '警告标志', name: '连续弯路',
     svg: warning(arrow('M100,160 Q84,150 100,138 Q116,126 100,114 Q84,102 100,90 V88', [100, 66], up, BLACK, 14)),
-    ask: '在丘陵地区的公路上看到这个标志，它提示什么？',
     act: ['在这个标志所示的路段，驾驶人应当怎样行驶？', '减速慢行，靠右行驶，不要超车', '靠道路中间行驶以便观察', '加速通过连续弯道', '借对向车道取直行驶'],
   },
   {
     file: 'shang-doupo', kind: '警告标志', name: '上陡坡',
     svg: warning(`<polygon points="38,156 162,156 162,96" fill="${BLACK}"/><g transform="rotate(-26 92 116)">${car(92, 116, BLACK, 0.6)}</g>`),
-    ask: '这个标志设在纵坡较大的坡道之前，它提示前方是什么？',
     act: ['遇到这个标志，驾驶人应当怎样准备？', '提前观察，适时减挡，保持足够动力上坡', '空挡冲坡以节省燃油', '在坡道中途超越前车', '在坡顶停车休息'],
   },
   {
     file: 'xia-doupo', kind: '警告标志', name: '下陡坡',
     svg: warning(`<polygon points="38,96 38,156 162,156" fill="${BLACK}"/><g transform="rotate(26 108 116)">${car(108, 116, BLACK, 0.6)}</g>`),
-    ask: '在坡道路段前看到这个标志，它提示前方是什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '提前减挡，利用发动机制动控制车速', '空挡滑行以节省燃油', '熄火滑行，只用行车制动', '加速下坡以尽快通过'],
   },
   {
     file: 'liangce-bianzhai', kind: '警告标志', name: '两侧变窄', svg: warning(figure('M66,158 V132 L84,110 V72 M134,158 V132 L116,110 V72', BLACK, 12)),
-    ask: '驶向一座旧桥前看到这个标志，它提示前方道路怎样？',
   },
   {
     file: 'youce-bianzhai', kind: '警告标志', name: '右侧变窄', svg: warning(figure('M76,158 V72 M134,158 V132 L114,110 V72', BLACK, 12)),
-    ask: '在国道上行驶时看到这个标志，它表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速慢行，注意与左侧车辆交替有序通行', '加速抢到变窄处之前通过', '向左借用对向车道超越前车', '鸣喇叭要求左侧车辆让路'],
   },
   {
     file: 'zuoce-bianzhai', kind: '警告标志', name: '左侧变窄', svg: warning(figure('M124,158 V72 M66,158 V132 L86,110 V72', BLACK, 12)),
-    ask: '在省道上行驶时看到这个标志，它表示什么？',
   },
   {
     file: 'shuangxiang-jiaotong', kind: '警告标志', name: '双向交通',
     svg: warning(arrow('M82,156 V96', [82, 72], up, BLACK, 14) + arrow('M118,76 V132', [118, 158], down, BLACK, 14)),
-    ask: '在郊区道路上看到这个画有上下两个箭头的标志，它提示什么？',
     act: ['遇到这个标志，驾驶人应当注意什么？', '前方有对向来车，靠右行驶，注意会车', '前方道路只准单向通行', '前方可以在任意车道掉头', '前方禁止会车'],
   },
   {
     file: 'zhuyi-xingren', kind: '警告标志', name: '注意行人', svg: warning(person(100, 124)),
-    ask: '在城镇过境公路上看到这个标志，它提示什么？',
     act: ['看到这个标志，驾驶人应当怎样做？', '减速慢行，注意避让横过道路的行人', '连续鸣喇叭催促行人让路', '保持车速，行人会主动避让', '加速通过以减少与行人交错'],
   },
   {
     file: 'zhuyi-ertong', kind: '警告标志', name: '注意儿童', svg: warning(person(82, 130, BLACK, 0.7) + person(118, 126, BLACK, 0.8)),
-    ask: '在居民区附近的道路上看到这个标志，它提示什么？',
-    act: ['在学校门前看到这个标志，驾驶人应当怎样做？', '减速慢行，注意儿童突然横穿', '鸣喇叭提醒儿童避让后正常行驶', '加速通过，尽快离开学校区域', '靠近路边停车等候放学'],
+    act: ['遇到这个标志，驾驶人应当怎样做？', '减速慢行，注意儿童突然横穿', '鸣喇叭提醒儿童避让后正常行驶', '加速通过，尽快离开学校区域', '靠近路边停车等候放学'],
   },
   {
     file: 'zhuyi-xinhaodeng', kind: '警告标志', name: '注意信号灯',
     svg: warning(`<rect x="86" y="76" width="28" height="78" rx="8" fill="${BLACK}"/><circle cx="100" cy="90" r="9" fill="${RED}"/><circle cx="100" cy="115" r="9" fill="${YELLOW}"/><circle cx="100" cy="140" r="9" fill="#1FA33A"/>`),
-    ask: '在平原地区的干线公路上看到这个标志，它提示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速，注意观察前方信号灯的指示', '加速赶在红灯前通过', '紧跟前车通过，不必看信号灯', '开启远光灯观察路口'],
   },
   {
     file: 'zhuyi-luoshi', kind: '警告标志', name: '注意落石',
     svg: warning(`<polygon points="42,156 42,78 62,78 84,156" fill="${BLACK}"/><polygon points="96,104 110,98 116,112 102,118" fill="${BLACK}"/><polygon points="112,134 130,128 134,146 116,150" fill="${BLACK}"/>`),
-    ask: '在山区公路上看到这个画有落下石块的标志，它提示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '注意观察，迅速通过，不要在此路段停车', '靠近山体一侧停车观察', '减速至停车，等待落石停止', '在此路段鸣喇叭后停车休息'],
   },
   {
     file: 'zhuyi-hengfeng', kind: '警告标志', name: '注意横风',
     svg: warning(`<line x1="62" y1="158" x2="62" y2="80" stroke="${BLACK}" stroke-width="8"/><polygon points="66,84 138,92 138,110 66,114" fill="${BLACK}"/>`),
-    ask: '这个黄色三角形标志中画着一个风向袋，它提示什么？',
-    act: ['在大桥上看到这个标志，驾驶人应当怎样做？', '握稳方向盘，适当减速行驶', '加速通过以缩短受风时间', '靠近桥边护栏行驶', '打开车窗平衡车内外气压'],
+    act: ['遇到这个标志，驾驶人应当怎样做？', '握稳方向盘，适当减速行驶', '加速通过以缩短受风时间', '靠近桥边护栏行驶', '打开车窗平衡车内外气压'],
   },
   {
     file: 'yihua', kind: '警告标志', name: '易滑路段',
     svg: warning(car(100, 100, BLACK, 0.75) + `<path d="M70,140 Q80,124 90,140 T110,140 M100,156 Q110,140 120,156 T140,156" ${k} stroke-width="7"/>`),
-    ask: '这个画有一辆车和弯曲车辙的黄色三角形标志表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '降低车速，避免急转方向和紧急制动', '提高车速，借惯性快速通过', '紧急制动试一试路面附着力', '空挡滑行通过'],
   },
   {
     file: 'suidao', kind: '警告标志', name: '隧道',
     svg: warning(`<path d="M52,158 V118 Q52,78 100,78 Q148,78 148,118 V158 H126 V120 Q126,100 100,100 Q74,100 74,120 V158 Z" fill="${BLACK}"/>`),
-    ask: '驾车驶近山体前看到这个标志，它提示前方有什么？',
     act: ['看到这个标志，驾驶人应当怎样做？', '减速，开启前照灯或示廓灯，不要在里面超车', '关闭车灯以免晃到对向驾驶人', '进入后立即超越前车', '在入口处停车休息'],
   },
   {
     file: 'lumian-buping', kind: '警告标志', name: '路面不平',
     svg: warning(`<path d="M42,152 H58 Q72,116 86,152 H114 Q128,116 142,152 H158" ${k} stroke-width="10"/>`),
-    ask: '这个黄色三角形标志中画着起伏的路面，它提示什么？',
   },
   {
     file: 'guoshui-lumian', kind: '警告标志', name: '过水路面',
     svg: warning(car(100, 104, BLACK, 0.7) + `<path d="M46,134 Q58,124 70,134 T94,134 T118,134 T142,134 T154,132 M46,150 Q58,140 70,150 T94,150 T118,150 T142,150 T154,148" ${k} stroke-width="6"/>`),
-    ask: '这个画有车辆和水波纹的黄色三角形标志表示什么？',
-    act: ['遇到这个标志提示的路段，驾驶人应当怎样做？', '停车察明水情，确认安全后低速通过', '加速冲过以免车辆熄火', '跟在前车后面高速通过', '挂空挡滑过积水'],
+    act: ['遇到这个标志，驾驶人应当怎样做？', '停车察明水情，确认安全后低速通过', '加速冲过以免车辆熄火', '跟在前车后面高速通过', '挂空挡滑过积水'],
   },
   {
     file: 'youren-kanshou-daokou', kind: '警告标志', name: '有人看守铁路道口',
     svg: warning(`<path d="M52,100 H148 M52,124 H148 M62,90 V156 M100,90 V156 M138,90 V156" stroke="${BLACK}" stroke-width="9"/>`),
-    ask: '这个黄色三角形标志中画着栅栏，它提示前方是什么？',
   },
   {
     file: 'wuren-kanshou-daokou', kind: '警告标志', name: '无人看守铁路道口',
     svg: warning(`<path d="M52,150 V110 H96 V90 H124 V110 H146 V150 Z" fill="${BLACK}"/><rect x="60" y="96" width="12" height="14" fill="${BLACK}"/><circle cx="66" cy="152" r="8" fill="${BLACK}"/><circle cx="104" cy="152" r="8" fill="${BLACK}"/><circle cx="134" cy="152" r="8" fill="${BLACK}"/>`),
-    ask: '这个黄色三角形标志中画着一辆火车头，它提示前方是什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速或停车，确认两侧无火车后再通过', '鸣喇叭后加速通过道口', '在道口内换挡以便提速', '跟随前车连续通过，不必停车瞭望'],
   },
   {
     file: 'zhuyi-feijidongche', kind: '警告标志', name: '注意非机动车', svg: warning(bicycle(100, 124)),
-    ask: '在城乡接合部的道路上看到这个标志，它表示什么？',
   },
   {
     file: 'manxing', kind: '警告标志', name: '慢行', svg: warning(text(100, 120, 58, '慢')),
-    ask: '这个黄色三角形标志中写着一个“慢”字，它表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速慢行，注意观察路况', '保持原速行驶', '鸣喇叭后加速通过', '立即停车等候'],
   },
   {
     file: 'zhuyi-weixian', kind: '警告标志', name: '注意危险',
     svg: warning(`<rect x="91" y="74" width="18" height="52" rx="6" fill="${BLACK}"/><circle cx="100" cy="144" r="10" fill="${BLACK}"/>`),
-    ask: '这个黄色三角形标志中画着一个感叹号，它提示什么？',
   },
   {
     file: 'shigong', kind: '警告标志', name: '前方施工',
     svg: warning(person(82, 118, BLACK, 0.85) + `<path d="M96,112 L126,148" stroke="${BLACK}" stroke-width="6"/><polygon points="112,156 150,156 136,132" fill="${BLACK}"/>`),
-    ask: '这个画有人在挥锹作业的黄色三角形标志表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速慢行，注意施工人员和车辆，按指引绕行', '加速通过施工路段', '鸣喇叭要求施工人员让路', '从施工区域内穿行以节省时间'],
   },
   {
     file: 'zhuyi-heliu', kind: '警告标志', name: '注意合流',
     svg: warning(arrow('M90,158 V96', [90, 70], up, BLACK, 14) + figure('M132,158 Q132,120 96,108', BLACK, 12)),
-    ask: '这个黄色三角形标志中画有一条从右侧并入的道路，它表示什么？',
     act: ['遇到这个标志，驾驶人应当注意什么？', '注意右侧汇入的车辆，控制车速，保持安全距离', '加速行驶，阻止汇入车辆并线', '停车等待右侧车辆全部汇入', '向右变更车道迎向汇入车辆'],
   },
   {
     file: 'lumian-jiebing', kind: '警告标志', name: '路面结冰',
     svg: warning(`<path d="M100,76 V156 M66,96 L134,136 M66,136 L134,96 M88,80 L100,92 L112,80 M88,152 L100,140 L112,152" ${k} stroke-width="8"/>`),
-    ask: '冬季在阴坡、桥面等处看到这个画有雪花图案的标志，它提示什么？',
   },
   {
     file: 'tuofeng-qiao', kind: '警告标志', name: '驼峰桥', svg: warning(`<path d="M40,150 H56 Q100,78 144,150 H160" ${k} stroke-width="12"/>`),
-    ask: '这个黄色三角形标志中画着一段拱起的路面，它表示什么？',
   },
 ];
 
 const prohibitions: Sign[] = [
   {
     file: 'jinzhi-tongxing', kind: '禁令标志', name: '禁止通行', svg: prohibition(''),
-    ask: '路口设有这个只有红圈、中间空白的标志，它表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '不得驶入，另选道路绕行', '减速后可以通过', '鸣喇叭后可以驶入', '只准机动车通过'],
   },
   {
     file: 'jinzhi-shiru', kind: '禁令标志', name: '禁止驶入', svg: prohibition(`<rect x="38" y="84" width="124" height="32" fill="${WHITE}"/>`, false, RED),
-    ask: '这个红色圆形、中间有一道白色横杠的标志表示什么？',
-    act: ['在单行路出口看到这个标志，驾驶人应当怎样做？', '不得从这里驶入', '可以低速驶入', '可以驶入后靠右停车', '只在夜间禁止驶入'],
+    act: ['遇到这个标志，驾驶人应当怎样做？', '不得从这里驶入', '可以低速驶入', '可以驶入后靠右停车', '只在夜间禁止驶入'],
   },
   {
     file: 'tingche-rangxing', kind: '禁令标志', name: '停车让行', svg: octagonStop(),
-    ask: '次要道路进入路口前设有这个红色八角形标志，它表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '在停止线前停车瞭望，确认安全后再通行', '减速观察，不必停车', '鸣喇叭后直接通过', '只在有车时才需减速'],
   },
   {
     file: 'jiansu-rangxing', kind: '禁令标志', name: '减速让行', svg: yieldTriangle(),
-    ask: '次要道路与主要道路相交处设有这个倒三角形标志，它表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速慢行或停车，让主路车辆优先通行', '必须在停止线前停车', '主路车辆应当让本车先行', '加速汇入主路车流'],
   },
   {
     file: 'jinzhi-jidongche', kind: '禁令标志', name: '禁止机动车驶入', svg: prohibition(car(100, 106), true),
-    ask: '在城市道路入口处看到这个标志，它表示什么？',
   },
   {
     file: 'jinzhi-huoche', kind: '禁令标志', name: '禁止载货汽车驶入', svg: prohibition(truck(100, 106), true),
-    ask: '进入老城区的路口设有这个标志，它表示什么？',
     act: ['驾驶载货汽车遇到这个标志，应当怎样做？', '不得驶入，另选道路行驶', '夜间可以驶入', '空车时可以驶入', '减速后可以驶入'],
   },
   {
     file: 'jinzhi-motuoche', kind: '禁令标志', name: '禁止摩托车驶入', svg: prohibition(motorcycle(100, 100), true),
-    ask: '道路入口处设有这个画有两轮车的标志，它表示什么？',
   },
   {
     file: 'jinzhi-feijidongche', kind: '禁令标志', name: '禁止非机动车进入', svg: prohibition(bicycle(100, 100), true),
-    ask: '这个红圈内画有自行车并加斜杠的标志表示什么？',
   },
   {
     file: 'jinzhi-xingren', kind: '禁令标志', name: '禁止行人进入', svg: prohibition(person(100, 108), true),
-    ask: '路口设有这个红圈内画着行人、被红色斜杠划过的标志，它表示什么？',
   },
   {
     file: 'jinzhi-zuozhuan', kind: '禁令标志', name: '禁止向左转弯', svg: prohibition(arrow('M114,150 V104 Q114,92 100,92 H86', [56, 92], left), true),
-    ask: '路口前设有这个画着左弯箭头并被斜杠划过的标志，它表示什么？',
     act: ['在设有这个标志的路口，驾驶人能否在此向左转弯或掉头？', '既不能左转弯，也不能掉头', '可以左转弯，不能掉头', '可以掉头，不能左转弯', '没有对向来车时可以左转弯'],
   },
   {
     file: 'jinzhi-youzhuan', kind: '禁令标志', name: '禁止向右转弯', svg: prohibition(arrow('M86,150 V104 Q86,92 100,92 H114', [144, 92], right), true),
-    ask: '在这个路口前看到画着右弯箭头、被红色斜杠划过的标志，它表示什么？',
   },
   {
     file: 'jinzhi-zhixing', kind: '禁令标志', name: '禁止直行', svg: prohibition(arrow('M100,154 V80', [100, 50], up), true),
-    ask: '这个红圈中画着向上箭头并加有斜杠的标志表示什么？',
   },
   {
     file: 'jinzhi-diaotou', kind: '禁令标志', name: '禁止掉头', svg: prohibition(arrow('M122,150 V92 A22,22 0 0 0 78,92 V104', [78, 134], down), true),
-    ask: '在路段中看到这个红圈内画着回头箭头、加有斜杠的标志，它表示什么？',
     act: ['在设有这个标志的路段，驾驶人能否在此掉头？', '不能在此掉头', '没有来车时可以掉头', '可以借道掉头', '夜间可以掉头'],
   },
   {
     file: 'jinzhi-zuoyou-zhuan', kind: '禁令标志', name: '禁止向左向右转弯',
     svg: prohibition(arrow('M100,150 V96 H86', [58, 96], left, BLACK, 16) + arrow('M100,96 H114', [142, 96], right, BLACK, 16), true),
-    ask: '丁字路口前设有这个画着左右两个箭头、被斜杠划过的标志，它表示什么？',
   },
   {
     file: 'jinzhi-chaoche', kind: '禁令标志', name: '禁止超车', svg: prohibition(rearCar(72, 94, RED) + rearCar(128, 94, BLACK)),
-    ask: '在视距不良的路段起点看到这个画有一红一黑两辆车的标志，它表示什么？',
     act: ['在设有这个标志的路段内，驾驶人应当怎样做？', '跟车行驶，不得超越前车', '可以从右侧超车', '鸣喇叭后可以超车', '只准超越大型车辆'],
   },
   {
     file: 'jiechu-jinzhi-chaoche', kind: '禁令标志', name: '解除禁止超车', svg: endOfRestriction(rearCar(72, 94, '#888') + rearCar(128, 94, '#444')),
-    ask: '这个灰色圆形、画有两辆车并带有多条黑色斜线的标志表示什么？',
     act: ['驶过这个标志后，驾驶人可以怎样做？', '在符合超车条件、确保安全时可以超车', '仍然不得超车', '必须立即超越前车', '只能从右侧超车'],
   },
   {
     file: 'jinzhi-tingche', kind: '禁令标志', name: '禁止停车',
     svg: prohibition(`<path d="M46,46 L154,154 M154,46 L46,154" stroke="${RED}" stroke-width="16"/>`, false, BLUE),
-    ask: '路边设有这个蓝底红圈、中间打叉的标志，它表示什么？',
     act: ['在设有这个标志的路段，驾驶人可以怎样做？', '不得临时停车，也不得长时停放', '可以临时停车上下客', '可以停车但驾驶人不得离车', '夜间可以长时停放'],
   },
   {
     file: 'jinzhi-changshi-tingche', kind: '禁令标志', name: '禁止长时停车',
     svg: prohibition(`<path d="M46,46 L154,154" stroke="${RED}" stroke-width="16"/>`, false, BLUE),
-    ask: '路边设有这个蓝底红圈、中间一道红斜杠的标志，它表示什么？',
-    act: ['在设有这个标志的路段，驾驶人可以怎样做？', '可以临时停车，但不得长时间停放', '不得临时停车', '可以长时停放，但驾驶人不得离车', '只准公交车停靠'],
+    act: ['在设有这个标志的路段，驾驶人可以怎样停车？', '可以临时停车，但不得长时间停放', '不得临时停车', '可以长时停放，但驾驶人不得离车', '只准公交车停靠'],
   },
   {
     file: 'jinzhi-minglaba', kind: '禁令标志', name: '禁止鸣喇叭', svg: prohibition(horn(104, 100), true),
-    ask: '在市区某路段入口看到这个画有喇叭的标志，它表示什么？',
     act: ['在设有这个标志的区域，遇到行人横穿时驾驶人应当怎样做？', '减速或停车避让，不鸣喇叭', '连续鸣喇叭提醒行人', '鸣一声喇叭后加速通过', '开远光灯示意行人'],
   },
   {
     file: 'xianzhi-kuandu', kind: '禁令标志', name: '限制宽度',
     svg: prohibition(text(100, 100, 46, '3m') + `<polygon points="58,100 40,86 40,114" fill="${BLACK}"/><polygon points="142,100 160,86 160,114" fill="${BLACK}"/>`),
-    ask: '这个红圈中写着数字、两边带有左右箭头的标志表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '车辆装载后宽度超过3米的不得通行', '车速不得超过每小时3公里', '与前车保持3米以上的距离', '前方3米处禁止停车'],
   },
   {
     file: 'xianzhi-gaodu', kind: '禁令标志', name: '限制高度',
     svg: prohibition(text(100, 100, 44, '3.5m') + `<polygon points="100,58 86,40 114,40" fill="${BLACK}"/><polygon points="100,142 86,160 114,160" fill="${BLACK}"/>`),
-    ask: '这个红圈中写着数字、上下带有箭头的标志表示什么？',
     act: ['驾驶装载后高度为4米的货车遇到这个标志，应当怎样做？', '不得驶入，绕道行驶', '减速后驶入', '靠道路中间低速通过', '鸣喇叭后通过'],
   },
   {
     file: 'xianzhi-zhiliang', kind: '禁令标志', name: '限制质量', svg: prohibition(text(100, 100, 58, '10t')),
-    ask: '这个红圈中写着“10t”的标志表示什么？',
     act: ['驾驶总质量15吨的货车遇到这个标志，应当怎样做？', '不得驶入，绕道行驶', '减速后驶入', '卸下部分货物后仍可随意驶入', '鸣喇叭后驶入'],
   },
   {
     file: 'xianzhi-sudu', kind: '禁令标志', name: '限制速度', svg: prohibition(text(100, 102, 76, '40')),
-    ask: '路段起点设有这个红圈中写着数字的标志，它表示什么？',
     act: ['驶入设有这个标志的路段，驾驶人应当怎样做？', '车速不得超过每小时40公里', '车速不得低于每小时40公里', '与前车保持40米以上的距离', '前方40米处有测速设备'],
   },
   {
     file: 'jiechu-xiansu', kind: '禁令标志', name: '解除限制速度', svg: endOfRestriction(text(100, 102, 76, '40', '#555')),
-    ask: '这个灰色数字上带有多条黑色斜线的圆形标志表示什么？',
     act: ['驶过这个标志后，驾驶人应当怎样控制车速？', '按照该路段的其他限速规定和道路条件安全行驶', '车速可以不受任何限制', '车速必须保持在每小时40公里', '车速不得低于每小时40公里'],
   },
   {
     file: 'tingche-jiancha', kind: '禁令标志', name: '停车检查', svg: prohibition(text(100, 100, 50, '检查')),
-    ask: '这个红圈中写着“检查”二字的标志表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '停车接受检查', '减速通过即可', '鸣喇叭后通过', '只有货车需要停车'],
   },
 ];
@@ -338,81 +281,64 @@ const prohibitions: Sign[] = [
 const mandatories: Sign[] = [
   {
     file: 'zhixing', kind: '指示标志', name: '直行', svg: mandatory(arrow('M100,160 V78', [100, 44], up, W, 20)),
-    ask: '路口前设有这个蓝色圆形、画有向上白色箭头的标志，它表示什么？',
     act: ['在设有这个标志的路口，驾驶人只能怎样行驶？', '只准直行', '可以左转弯', '可以右转弯', '可以掉头'],
   },
   {
     file: 'xiangzuo-zhuanwan', kind: '指示标志', name: '向左转弯', svg: mandatory(arrow('M116,160 V112 Q116,94 96,94 H86', [52, 94], left, W, 20)),
-    ask: '路口前设有这个蓝色圆形、画有左弯白色箭头的标志，它表示什么？',
   },
   {
     file: 'xiangyou-zhuanwan', kind: '指示标志', name: '向右转弯', svg: mandatory(arrow('M84,160 V112 Q84,94 104,94 H114', [148, 94], right, W, 20)),
-    ask: '路口前设有这个蓝色圆形、画有右弯白色箭头的标志，它表示什么？',
   },
   {
     file: 'zhixing-xiangzuo', kind: '指示标志', name: '直行和向左转弯',
     svg: mandatory(arrow('M112,162 V84', [112, 52], up, W, 18) + arrow('M112,120 H88', [58, 120], left, W, 16)),
-    ask: '路口前这个蓝色圆形标志上画有向上和向左的箭头，它表示什么？',
   },
   {
     file: 'zhixing-xiangyou', kind: '指示标志', name: '直行和向右转弯',
     svg: mandatory(arrow('M88,162 V84', [88, 52], up, W, 18) + arrow('M88,120 H112', [142, 120], right, W, 16)),
-    ask: '路口前这个蓝色圆形标志上画有向上和向右的箭头，它表示什么？',
   },
   {
     file: 'xiangzuo-xiangyou', kind: '指示标志', name: '向左和向右转弯',
     svg: mandatory(arrow('M100,160 V100 H84', [52, 100], left, W, 18) + arrow('M100,100 H116', [148, 100], right, W, 18)),
-    ask: 'T形路口前设有这个蓝色圆形、画有左右两个箭头的标志，它表示什么？',
   },
   {
     file: 'kaoyou-xingshi', kind: '指示标志', name: '靠右侧道路行驶', svg: mandatory(arrow('M62,62 L120,120', [142, 142], [1, 1], W, 20)),
-    ask: '道路中间的分隔设施前设有这个指向右下方的蓝色标志，它表示什么？',
   },
   {
     file: 'kaozuo-xingshi', kind: '指示标志', name: '靠左侧道路行驶', svg: mandatory(arrow('M138,62 L80,120', [58, 142], [-1, 1], W, 20)),
-    ask: '道路中间的分隔设施前设有这个指向左下方的蓝色标志，它表示什么？',
   },
   {
     file: 'huandao-xingshi', kind: '指示标志', name: '环岛行驶',
     svg: mandatory(roundabout(100, 100, 44, W, 14)),
-    ask: '环形路口入口处设有这个画有三个环形箭头的蓝色标志，它表示什么？',
   },
   {
     file: 'buxing', kind: '指示标志', name: '步行', svg: mandatory(person(100, 108, W, 1.3)),
-    ask: '这个蓝色圆形、画有白色行人的标志表示什么？',
   },
   {
     file: 'minglaba', kind: '指示标志', name: '鸣喇叭', svg: mandatory(horn(104, 100, W)),
-    ask: '在视线不良的急弯、陡坡前设有这个蓝色圆形、画有喇叭的标志，它表示什么？',
     act: ['遇到这个标志，驾驶人应当怎样做？', '鸣喇叭示意，减速慢行', '禁止鸣喇叭', '开启危险报警闪光灯', '停车等候'],
   },
   {
     file: 'zuidi-xiansu', kind: '指示标志', name: '最低限速', svg: mandatory(text(100, 102, 80, '50', W)),
-    ask: '高速公路上设有这个蓝色圆形、写着白色数字的标志，它表示什么？',
     act: ['在设有这个标志的车道上，驾驶人应当怎样控制车速？', '车速不得低于每小时50公里', '车速不得高于每小时50公里', '车速应保持在每小时50公里整', '与前车保持50米以上的距离'],
   },
   {
     file: 'jidongche-xingshi', kind: '指示标志', name: '机动车行驶', svg: mandatory(car(100, 106, W)),
-    ask: '道路入口处设有这个蓝色圆形、画有白色小汽车的标志，它表示什么？',
   },
   {
     file: 'feijidongche-xingshi', kind: '指示标志', name: '非机动车行驶', svg: mandatory(bicycle(100, 100, W)),
-    ask: '这个蓝色圆形、画有白色自行车的标志设在道路入口，它表示什么？',
   },
   {
     file: 'yunxu-diaotou', kind: '指示标志', name: '允许掉头', svg: mandatory(arrow('M122,158 V92 A22,22 0 0 0 78,92 V100', [78, 132], down, W, 18)),
-    ask: '路口或路段中设有这个蓝色圆形、画有回头箭头的标志，它表示什么？',
     act: ['在设有这个标志的地点掉头，驾驶人应当注意什么？', '在不妨碍其他车辆和行人正常通行的情况下掉头', '掉头车辆优先于直行车辆', '必须在红灯时才能掉头', '掉头时不需要开启转向灯'],
   },
   {
     file: 'danxinglu', kind: '指示标志', name: '单行路（直行）', svg: panel(140, 200, BLUE, arrow('M70,180 V70', [70, 24], up, W, 26)),
-    ask: '道路入口处设有这个蓝色竖长方形、画有向上白色箭头的标志，它表示什么？',
     act: ['在这个标志所示的道路上，驾驶人可以怎样行驶？', '按箭头方向单向行驶，不得逆行', '可以双向行驶', '可以倒车驶出', '可以在路中掉头'],
   },
   {
     file: 'renxing-hengdao-zhishi', kind: '指示标志', name: '人行横道',
     svg: panel(200, 200, BLUE, `<polygon points="100,26 178,170 22,170" fill="${WHITE}"/>${person(104, 122, BLACK, 0.95)}<path d="M52,166 H76 M88,166 H112 M124,166 H148" stroke="${BLACK}" stroke-width="6"/>`),
-    ask: '路段上设有这个蓝色正方形、画着行人走在斑马线上的标志，它表示什么？',
     act: ['看到这个标志，驾驶人应当怎样做？', '减速行驶，遇行人通过时停车让行', '鸣喇叭提醒行人快走', '加速通过，避免与行人相遇', '从行人前方绕行通过'],
   },
 ];
@@ -420,23 +346,19 @@ const mandatories: Sign[] = [
 const guides: Sign[] = [
   {
     file: 'tingchechang', kind: '指路标志', name: '停车场', svg: panel(200, 200, BLUE, text(100, 104, 140, 'P', W)),
-    ask: '这个蓝色正方形、写着白色字母的标志表示什么？',
   },
   {
     file: 'gaosu-chukou', kind: '指路标志', name: '高速公路出口',
     svg: panel(260, 160, GREEN, text(96, 82, 64, '出口', W) + arrow('M184,136 L210,86', [224, 58], [0.45, -1], W, 16)),
-    ask: '在高速公路上看到这个绿色标志，它表示什么？',
     act: ['在高速公路上错过了这个标志所示的地点，驾驶人应当怎样做？', '继续向前行驶，从下一个出口驶离', '立即停车倒回', '穿越中央分隔带掉头', '在应急车道停车等候'],
   },
   {
     file: 'jiayouzhan', kind: '指路标志', name: '加油站',
     svg: panel(200, 200, BLUE, `<rect x="58" y="48" width="60" height="108" rx="6" fill="${WHITE}"/><rect x="68" y="60" width="40" height="28" fill="${BLUE}"/><rect x="48" y="150" width="80" height="12" fill="${WHITE}"/><path d="M118,70 H134 Q142,70 142,80 V134 Q142,144 134,144" stroke="${WHITE}" stroke-width="8" fill="none"/>`),
-    ask: '路侧设有这个蓝色正方形、画有白色加油机的标志，它表示什么？',
   },
   {
     file: 'lukou-yugao', kind: '指路标志', name: '十字交叉路口预告',
     svg: panel(240, 180, BLUE, `<path d="M120,166 V20 M24,80 H216" stroke="${WHITE}" stroke-width="22"/>` + text(160, 30, 22, '北路', W) + text(56, 112, 22, '西路', W) + text(186, 112, 22, '东路', W)),
-    ask: '路口之前设有这个蓝底白色道路图形的标志，它起什么作用？',
   },
 ];
 
@@ -452,56 +374,47 @@ const { white: LW, yellow: LY } = markingColour;
 const markings: Sign[] = [
   {
     file: 'baixu-fenjiexian', kind: '标线', name: '可跨越同向车行道分界线', svg: markingRoad(dashed(100, LW) + lanesUp),
-    ask: '同方向两条车道之间施划的这种白色虚线是什么标线？',
-    act: ['路面上施划这种白色虚线的路段，驾驶人可以怎样做？', '在保证安全的前提下变更车道', '任何情况下都不得变更车道', '可以骑线行驶', '可以在线上停车'],
+    act: ['在这种标线的路段，驾驶人可以怎样做？', '在保证安全的前提下变更车道', '任何情况下都不得变更车道', '可以骑线行驶', '可以在线上停车'],
   },
   {
     file: 'baishi-fenjiexian', kind: '标线', name: '禁止跨越同向车行道分界线', svg: markingRoad(solid(100, LW) + lanesUp),
-    ask: '同方向两条车道之间施划的这种白色实线是什么标线？',
-    act: ['同方向车道之间施划这种白色实线时，驾驶人应当怎样做？', '在本车道内行驶，不得变更车道', '可以随时变更车道', '车少时可以变更车道', '可以压线行驶'],
+    act: ['在这种标线的路段，驾驶人应当怎样做？', '在本车道内行驶，不得变更车道', '可以随时变更车道', '车少时可以变更车道', '可以压线行驶'],
   },
   {
     file: 'huangxu-zhongxinxian', kind: '标线', name: '可跨越对向车行道分界线', svg: markingRoad(dashed(100, LY) + lanesOpposed),
-    ask: '路面中间施划的这种黄色虚线是什么标线？',
-    act: ['在施划这种黄色虚线的路段，驾驶人可以怎样做？', '在保证安全的情况下越线超车或向左转弯', '任何情况下都不得越线', '可以长时间骑线行驶', '可以在线上停车'],
+    act: ['图中向前行驶的车辆可以怎样做？', '在保证安全的情况下越线超车或向左转弯', '任何情况下都不得越线', '可以长时间骑线行驶', '可以在线上停车'],
   },
   {
     file: 'danhuangshi', kind: '标线', name: '禁止跨越对向车行道分界线', svg: markingRoad(solid(100, LY) + lanesOpposed),
-    ask: '路面中间施划的这种黄色单实线是什么标线？',
-    act: ['路中间施划这种黄色单实线时，驾驶人可以越线超车吗？', '不可以，不得越线超车或者压线行驶', '可以，车少时可以越线超车', '可以，开启转向灯后可以越线', '可以，夜间可以越线'],
+    act: ['图中向前行驶的车辆可以越线超车吗？', '不可以，不得越线超车或者压线行驶', '可以，车少时可以越线超车', '可以，开启转向灯后可以越线', '可以，夜间可以越线'],
   },
   {
     file: 'shuanghuangshi', kind: '标线', name: '严格禁止车辆跨越或压线的中心线', svg: markingRoad(solid(94, LY) + solid(106, LY) + lanesOpposed),
-    ask: '路面中间施划的这种两条平行黄色实线，对车辆有什么要求？',
+    ask: '图中标线对车辆有什么要求？',
     meaning: ['严格禁止车辆跨越或压线行驶，不得越线超车和掉头', '在保证安全的情况下可以越线超车', '只允许左转弯车辆越线', '只禁止大型车辆越线'],
   },
   {
     file: 'huang-xushixian', kind: '标线', name: '实线一侧禁止越线、虚线一侧准许越线', svg: markingRoad(solid(94, LY) + dashed(106, LY) + lanesOpposed),
-    ask: '路面中间施划的这种一虚一实的黄色线是什么标线？',
-    act: ['路中间施划这种标线时，靠近虚线一侧行驶的车辆可以怎样做？', '在保证安全的情况下可以越线超车或向左转弯', '任何情况下都不得越线', '可以长时间骑线行驶', '必须停车等待对向车辆通过'],
+    act: ['图中向前行驶的车辆遇到这种标线，可以怎样做？', '在保证安全的情况下可以越线超车或向左转弯', '任何情况下都不得越线', '可以长时间骑线行驶', '必须停车等待对向车辆通过'],
   },
   {
     file: 'renxing-hengdaoxian', kind: '标线', name: '人行横道线',
     svg: markingRoad([20, 48, 76, 104, 132, 160].map((x) => `<rect x="${x}" y="70" width="18" height="60" fill="${LW}"/>`).join('')),
-    ask: '路面上施划的这种平行粗实线（斑马线）是什么标线？',
     act: ['驶近路面上的这种标线时，驾驶人应当怎样做？', '减速行驶，遇行人正在通过时停车让行', '加速通过', '鸣喇叭催促行人', '在线上停车等候'],
   },
   {
     file: 'tingzhixian', kind: '标线', name: '停止线',
     svg: markingRoad(`<rect x="0" y="116" width="200" height="12" fill="${LW}"/>` + arrow('M100,190 V160', [100, 140], up, WHITE, 10)),
-    ask: '信号灯路口进口道上横向施划的这种白色实线是什么标线？',
     act: ['红灯亮时，驾驶人应当在哪里停车？', '停在这条线以外', '越过这条线停在人行横道上', '停在路口中心', '压在这条线上'],
   },
   {
     file: 'jiansu-rangxingxian', kind: '标线', name: '减速让行线',
     svg: markingRoad(`<line x1="0" y1="60" x2="200" y2="60" stroke="${LW}" stroke-width="8" stroke-dasharray="22 12"/><line x1="0" y1="76" x2="200" y2="76" stroke="${LW}" stroke-width="8" stroke-dasharray="22 12"/><polygon points="70,108 130,108 100,176" fill="none" stroke="${LW}" stroke-width="8"/>`),
-    ask: '路口处施划的两条平行白色虚线和一个倒三角形是什么标线？',
-    act: ['遇到路口施划的这种标线，驾驶人应当怎样做？', '减速让干路车辆先行，必要时停车让行', '必须一律停车', '加速汇入干路', '鸣喇叭要求干路车辆让行'],
+    act: ['在路口遇到这种标线，驾驶人应当怎样做？', '减速让干路车辆先行，必要时停车让行', '必须一律停车', '加速汇入干路', '鸣喇叭要求干路车辆让行'],
   },
   {
     file: 'tingche-rangxingxian', kind: '标线', name: '停车让行线',
     svg: markingRoad(`<rect x="0" y="54" width="200" height="8" fill="${LW}"/><rect x="0" y="70" width="200" height="8" fill="${LW}"/>` + text(100, 134, 64, '停', LW)),
-    ask: '路口处施划的两条平行白色实线和一个“停”字是什么标线？',
     act: ['遇到这种标线，驾驶人应当怎样做？', '在线前停车瞭望，让干道车辆先行', '减速慢行，无需停车', '鸣喇叭后通过', '在线内临时停车上下客'],
   },
   {
@@ -510,8 +423,7 @@ const markings: Sign[] = [
       `<rect x="30" y="30" width="140" height="140" fill="none" stroke="${LY}" stroke-width="6"/>` +
         [-80, -40, 0, 40, 80].map((o) => `<line x1="${30 + Math.max(0, o)}" y1="${30 + Math.max(0, -o)}" x2="${170 - Math.max(0, -o)}" y2="${170 - Math.max(0, o)}" stroke="${LY}" stroke-width="5"/><line x1="${30 + Math.max(0, o)}" y1="${170 - Math.max(0, -o)}" x2="${170 - Math.max(0, -o)}" y2="${30 + Math.max(0, o)}" stroke="${LY}" stroke-width="5"/>`).join(''),
     ),
-    ask: '路口或单位门前施划的这种黄色标线叫什么？',
-    act: ['遇到路面上施划的这种黄色网格，驾驶人应当怎样做？', '不得在网格内停车，前方拥堵时不要驶入', '可以在网格内临时停车', '可以在网格内等候信号', '只准在网格内掉头'],
+    act: ['遇到这种标线，驾驶人应当怎样做？', '不得在网格内停车，前方拥堵时不要驶入', '可以在网格内临时停车', '可以在网格内等候信号', '只准在网格内掉头'],
   },
   {
     file: 'zuozhuan-daizhuanqu', kind: '标线', name: '左转弯待转区',
@@ -523,7 +435,6 @@ const markings: Sign[] = [
         `<line x1="30" y1="62" x2="64" y2="44" stroke="${LW}" stroke-width="6" stroke-dasharray="8 5"/>` +
         arrow('M96,196 V180 Q96,170 86,170 H84', [74, 170], left, WHITE, 6) + arrow('M134,196 V172', [134, 160], up, WHITE, 6),
     ),
-    ask: '路口内施划的这种向左弯的白色虚线区域是什么标线？',
     act: ['直行绿灯亮、左转红灯亮时，左转车辆对这种标线应当怎样做？', '可以驶入这个区域等候左转绿灯', '不得驶入这个区域', '可以直接左转通过路口', '只能在区域外停车掉头'],
   },
   {
@@ -533,41 +444,34 @@ const markings: Sign[] = [
         arrow('M40,184 V150 Q40,140 30,140 H28', [12, 140], left, WHITE, 8) + arrow('M100,184 V140', [100, 118], up, WHITE, 8) +
         arrow('M160,184 V150 Q160,140 170,140 H172', [188, 140], right, WHITE, 8),
     ),
-    ask: '路口进口道上各车道里施划的这些白色箭头是什么标线？',
     act: ['进入施划这种标线的车道后，驾驶人应当怎样做？', '按箭头所示方向行驶，不得在实线段变道', '可以向任意方向行驶', '车少时可以越线变道', '只在红灯时才需按箭头行驶'],
   },
   {
     file: 'hengdao-yugao', kind: '标线', name: '人行横道预告标识',
     svg: markingRoad(dashed(100, LW) + `<polygon points="50,60 68,100 50,140 32,100" fill="none" stroke="${LW}" stroke-width="6"/><polygon points="150,60 168,100 150,140 132,100" fill="none" stroke="${LW}" stroke-width="6"/>`),
-    ask: '车道中央施划的这种白色菱形图案是什么标线？',
-    act: ['看到车道中央的这种白色菱形标识，驾驶人应当怎样做？', '减速慢行，准备在前方人行横道前停车让行', '加速通过前方路段', '在菱形标识上停车', '变更车道绕开标识'],
+    act: ['看到这种标线，驾驶人应当怎样做？', '减速慢行，准备在前方人行横道前停车让行', '加速通过前方路段', '在菱形标识上停车', '变更车道绕开标识'],
   },
   {
     file: 'gongjiao-zhuanyong', kind: '标线', name: '公交专用车道线', svg: markingRoad(dashed(60, LY, 0, 200, 8) + text(130, 100, 28, '公交专用', LY)),
-    ask: '车道内写有文字、边缘施划黄色虚线的这种标线表示什么？',
     act: ['在规定时段内，社会车辆对这种车道应当怎样做？', '不得驶入该车道行驶', '可以在该车道内行驶', '可以在该车道内临时停车', '车多时可以借用该车道'],
   },
   {
     file: 'daoliuxian', kind: '标线', name: '导流线',
     svg: markingRoad(`<polygon points="100,30 150,190 50,190" fill="none" stroke="${LW}" stroke-width="6"/>` + [70, 100, 130, 160].map((y) => `<line x1="${100 - (y - 30) * 0.3}" y1="${y + 8}" x2="${100 + (y - 30) * 0.3}" y2="${y - 8}" stroke="${LW}" stroke-width="6"/>`).join('')),
-    ask: '路口或分流处施划的这种白色V形、斜纹线区域是什么标线？',
     act: ['遇到这种标线，驾驶人应当怎样做？', '按规定路线行驶，不得压线或越线行驶', '可以在区域内停车', '可以从区域中穿行', '可以骑线行驶'],
   },
   {
     file: 'lubian-huangshi', kind: '标线', name: '禁止停车线', svg: markingRoad(solid(180, LY, 0, 200, 8) + `<rect x="186" y="0" width="14" height="200" fill="#CFCFCF"/>` + dashed(100, LW)),
-    ask: '路缘石上或车行道边缘施划的这种黄色实线是什么标线？',
-    act: ['道路边缘施划这种黄色实线时，驾驶人可以怎样做？', '不得在此路段停车，包括临时停车', '可以临时停车', '可以夜间停车', '驾驶人不离车时可以停车'],
+    act: ['在这种标线的路边，驾驶人可以怎样做？', '不得在此路段停车，包括临时停车', '可以临时停车', '可以夜间停车', '驾驶人不离车时可以停车'],
   },
   {
     file: 'lubian-huangxu', kind: '标线', name: '禁止长时停车线', svg: markingRoad(dashed(180, LY, 0, 200, 8) + `<rect x="186" y="0" width="14" height="200" fill="#CFCFCF"/>` + dashed(100, LW)),
-    ask: '路缘石上或车行道边缘施划的这种黄色虚线是什么标线？',
-    act: ['道路边缘施划这种黄色虚线时，驾驶人可以怎样停车？', '可以临时停车，但不得长时间停放', '任何情况下都不得停车', '可以长时间停放', '只准夜间停车'],
+    act: ['在这种标线的路边，驾驶人可以怎样停车？', '可以临时停车，但不得长时间停放', '任何情况下都不得停车', '可以长时间停放', '只准夜间停车'],
   },
   {
     file: 'hengxiang-jiansu', kind: '标线', name: '车行道横向减速标线',
     svg: markingRoad([50, 72, 94, 116, 138].map((y) => `<line x1="0" y1="${y}" x2="200" y2="${y}" stroke="${LW}" stroke-width="7" stroke-dasharray="30 14"/>`).join('') + arrow('M100,194 V172', [100, 156], up, WHITE, 8)),
-    ask: '在需要减速的路段车行道上横向施划的这组白色虚线是什么标线？',
-    act: ['遇到路面上的这种标线，驾驶人应当怎样做？', '减速慢行', '加速通过', '在标线上停车', '变更车道绕开'],
+    act: ['遇到这种标线，驾驶人应当怎样做？', '减速慢行', '加速通过', '在标线上停车', '变更车道绕开'],
   },
 ];
 
