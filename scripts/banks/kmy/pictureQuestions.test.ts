@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle, type TwoWay } from './judgements.ts';
+import { rhythm, settle, type TwoWay } from './judgements.ts';
 import { PICTURES, pictureQuestions } from './pictureQuestions.ts';
 import { imgOf } from './signQuestions.ts';
 import { SIGNS } from './signs.ts';
@@ -62,7 +62,7 @@ describe('settle', () => {
 
   it('keys each cue word as often 正确 as 错误, whatever the order of the items', () => {
     const items = [...Array.from({ length: 30 }, (_, n) => pair(n, '可以')), ...Array.from({ length: 30 }, (_, n) => pair(n + 30, '应当'))];
-    const settled = settle(items);
+    const settled = settle(items, new StemBook());
     for (const cue of ['可以', '应当']) {
       const own = settled.filter((q) => q.question.includes(cue));
       expect(Math.abs(own.filter((q) => q.truth).length - own.length / 2)).toBeLessThanOrEqual(1);
@@ -71,7 +71,7 @@ describe('settle', () => {
 
   it('asks each item in its right or its wrong wording, with the key and explanation to match, in the order given', () => {
     const items = Array.from({ length: 40 }, (_, n) => pair(n, ''));
-    const settled = settle(items);
+    const settled = settle(items, new StemBook());
     settled.forEach((q, n) => {
       expect(q.img).toBe(`p${n}.svg`);
       expect(q.question).toBe(q.truth ? items[n].right : items[n].wrong);
@@ -80,12 +80,22 @@ describe('settle', () => {
   });
 
   it('leaves no rhythm of keys in the order given: neither parity nor alternation tells the key', () => {
-    const keys = settle(Array.from({ length: 80 }, (_, n) => pair(n, ''))).map((q) => q.truth);
+    const keys = settle(Array.from({ length: 80 }, (_, n) => pair(n, '')), new StemBook()).map((q) => q.truth);
     const even = keys.filter((_, n) => n % 2 === 0);
     expect(Math.abs(even.filter(Boolean).length - even.length / 2)).toBeLessThanOrEqual(6);
     const changes = keys.slice(1).filter((k, n) => k !== keys[n]).length;
     expect(changes).toBeGreaterThan(keys.length * 0.3);
     expect(changes).toBeLessThan(keys.length * 0.7);
+  });
+});
+
+describe('rhythm', () => {
+  const tf = (truth: boolean) => ({ topic: 't', img: '', question: '', options: [], truth });
+  it.each([
+    ['keys that alternate', [true, false, true, false, true, false, true, false], 0.5],
+    ['keys in runs of two', [true, true, false, false, true, true, false, false], 0.5 - 3 / 7],
+  ])('measures %s by how far the bank order tells them', (_name, keys, expected) => {
+    expect(rhythm(keys.map(tf))).toBeCloseTo(expected as number);
   });
 });
 
@@ -96,5 +106,20 @@ describe('StemBook', () => {
     expect(taken[0]).toBe('图中标志是什么含义？');
     expect(new Set(taken).size).toBe(21);
     expect(taken.slice(1).every((t) => t.endsWith('这个标志，它表示什么？'))).toBe(true);
+  });
+});
+
+describe('new picture topics', () => {
+  it('ask the meaning of each of the eight police hand signals from its own picture', () => {
+    const eight = ['停止', '直行', '左转弯', '左转弯待转', '右转弯', '变道', '减速慢行', '示意车辆靠边停车'].map((n) => `${n}信号`);
+    const meaning = fourOption.filter((q) => q.img.startsWith('img/gestures/') && eight.includes(q.options[0]));
+    expect(meaning.map((q) => q.options[0]).sort()).toEqual([...eight].sort());
+    expect(new Set(meaning.map((q) => q.img)).size).toBe(8);
+  });
+
+  it.each(['img/lights/', 'img/gestures/', 'img/instruments/'])('give every picture under %s a four-option question', (dir) => {
+    const pictures = PICTURES.filter((p) => p.img.startsWith(dir));
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const p of pictures) expect(fourOption.some((q) => q.img === p.img)).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
-// Questions on the pictured signs and markings: what each means, what the driver must do at it, and a
-// true/false reading of it.
+// Questions on the pictured signs and markings: what each means, and what the driver must do at it or,
+// for a sign with no such question, a true/false reading of it.
 import type { TwoWay } from './judgements.ts';
 import type { Question } from './model.ts';
 import type { Picture } from './pictures.ts';
@@ -60,22 +60,17 @@ function actStem(question: string, stems: StemBook): string {
 function reading(s: Sign): TwoWay {
   const noun = isMarking(s) ? '标线' : '标志';
   const other = lookAlikes(s, 1)[0].name;
-  // Two plain wordings, picked by the sign, so the wording tells nothing of the key.
-  const say = (name: string) => (s.file.length % 2 === 0 ? `图中${noun}表示${name}。` : `图中${noun}的含义是${name}。`);
+  // Two plain wordings, the first picked by the sign, so the wording tells nothing of the key.
+  const say = (name: string, flip: boolean) => (s.file.length % 2 === 0 !== flip ? `图中${noun}表示${name}。` : `图中${noun}的含义是${name}。`);
   return {
     topic: topicOf(s),
     img: imgOf(s),
-    right: say(s.name),
-    wrong: say(other),
+    right: say(s.name, false),
+    wrong: say(other, false),
+    alt: [say(s.name, true), say(other, true)],
     explainRight: `${identify(s)}，说法正确。`,
     explainWrong: `${identify(s)}，不是“${other}”。`,
   };
-}
-
-/** The other plain wording of a settled reading, for when its own is taken by another picture's reading. */
-export function takeReading(q: Question, stems: StemBook): Question {
-  const other = q.question.includes('的含义是') ? q.question.replace('的含义是', '表示') : q.question.replace('表示', '的含义是');
-  return { ...q, question: stems.take([q.question, other], []) };
 }
 
 export interface SignSet {
@@ -95,8 +90,9 @@ export function signQuestions(stems: StemBook): SignSet {
     if (s.act) {
       const [question, ...act] = s.act;
       questions.push({ topic, img, question: actStem(question, stems), options: act, explain: `${identify(s)}。正确做法：${act[0]}。` });
+    } else {
+      readings.push(reading(s));
     }
-    readings.push(reading(s));
   }
   return { questions, readings };
 }

@@ -9,9 +9,9 @@ export const WHITE = '#FFF';
 const ROAD = '#5A5D62';
 const LINE_YELLOW = '#F2C300';
 
-type Pt = [number, number];
+export type Pt = [number, number];
 
-function doc(w: number, h: number, body: string): string {
+export function doc(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">\n${body}\n</svg>\n`;
 }
 
