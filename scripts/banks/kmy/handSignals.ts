@@ -97,7 +97,7 @@ interface Gesture {
   name: string;
   /** The standard's words for the gesture and what it means. */
   says: string;
-  /** The look-alikes offered as wrong answers; the first ones of all gestures differ, as a wrong reading names it. */
+  /** The look-alikes offered as wrong answers; a wrong reading names the first. */
   like: [string, string, string];
   act?: [question: string, right: string, wrong1: string, wrong2: string, wrong3: string];
 }
@@ -144,7 +144,6 @@ function scene(g: Gesture): Scene {
         `图中交通警察的手势是${signal(g.like[0])}。`,
         because(g),
         `${because(g)}不是${signal(g.like[0])}。`,
-        [`图中交通警察做出的是${signal(g.name)}。`, `图中交通警察做出的是${signal(g.like[0])}。`],
       ],
     ],
   };
@@ -154,5 +153,4 @@ export const handSignals: PictureTopic = {
   name: '交警手势',
   dir: 'img/gestures',
   scenes: GESTURES.map(scene),
-  framed: { '图中交通警察的手势是什么信号？': '{lead}交通警察的这种手势，它是什么信号？' },
 };

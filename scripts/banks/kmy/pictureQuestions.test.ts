@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { rhythm, settle, type TwoWay } from './judgements.ts';
+import { settle, type TwoWay } from './judgements.ts';
 import { PICTURES, pictureQuestions } from './pictureQuestions.ts';
 import { imgOf } from './signQuestions.ts';
 import { SIGNS } from './signs.ts';
-import { StemBook } from './stems.ts';
 
 const questions = pictureQuestions();
 const fourOption = questions.filter((q) => q.truth === undefined);
@@ -37,6 +36,10 @@ describe('picture questions', () => {
     expect(unexplained.map((q) => q.question)).toEqual([]);
   });
 
+  it('draw their text as outlines, so no picture depends on the device’s fonts', () => {
+    expect(PICTURES.filter((p) => /<text\b/.test(p.svg)).map((p) => p.img)).toEqual([]);
+  });
+
   it('show only pictures the build writes, and use every one of them', () => {
     const written = new Set(PICTURES.map((p) => p.img));
     expect(questions.filter((q) => !written.has(q.img)).map((q) => q.img)).toEqual([]);
@@ -62,7 +65,7 @@ describe('settle', () => {
 
   it('keys each cue word as often 正确 as 错误, whatever the order of the items', () => {
     const items = [...Array.from({ length: 30 }, (_, n) => pair(n, '可以')), ...Array.from({ length: 30 }, (_, n) => pair(n + 30, '应当'))];
-    const settled = settle(items, new StemBook());
+    const settled = settle(items);
     for (const cue of ['可以', '应当']) {
       const own = settled.filter((q) => q.question.includes(cue));
       expect(Math.abs(own.filter((q) => q.truth).length - own.length / 2)).toBeLessThanOrEqual(1);
@@ -71,7 +74,7 @@ describe('settle', () => {
 
   it('asks each item in its right or its wrong wording, with the key and explanation to match, in the order given', () => {
     const items = Array.from({ length: 40 }, (_, n) => pair(n, ''));
-    const settled = settle(items, new StemBook());
+    const settled = settle(items);
     settled.forEach((q, n) => {
       expect(q.img).toBe(`p${n}.svg`);
       expect(q.question).toBe(q.truth ? items[n].right : items[n].wrong);
@@ -80,32 +83,12 @@ describe('settle', () => {
   });
 
   it('leaves no rhythm of keys in the order given: neither parity nor alternation tells the key', () => {
-    const keys = settle(Array.from({ length: 80 }, (_, n) => pair(n, '')), new StemBook()).map((q) => q.truth);
+    const keys = settle(Array.from({ length: 80 }, (_, n) => pair(n, ''))).map((q) => q.truth);
     const even = keys.filter((_, n) => n % 2 === 0);
     expect(Math.abs(even.filter(Boolean).length - even.length / 2)).toBeLessThanOrEqual(6);
     const changes = keys.slice(1).filter((k, n) => k !== keys[n]).length;
     expect(changes).toBeGreaterThan(keys.length * 0.3);
     expect(changes).toBeLessThan(keys.length * 0.7);
-  });
-});
-
-describe('rhythm', () => {
-  const tf = (truth: boolean) => ({ topic: 't', img: '', question: '', options: [], truth });
-  it.each([
-    ['keys that alternate', [true, false, true, false, true, false, true, false], 0.5],
-    ['keys in runs of two', [true, true, false, false, true, true, false, false], 0.5 - 3 / 7],
-  ])('measures %s by how far the bank order tells them', (_name, keys, expected) => {
-    expect(rhythm(keys.map(tf))).toBeCloseTo(expected as number);
-  });
-});
-
-describe('StemBook', () => {
-  it('gives the plain stem first, then the same question round a neutral lead, never one text twice', () => {
-    const book = new StemBook();
-    const taken = Array.from({ length: 21 }, () => book.take(['图中标志是什么含义？'], ['{lead}这个标志，它表示什么？']));
-    expect(taken[0]).toBe('图中标志是什么含义？');
-    expect(new Set(taken).size).toBe(21);
-    expect(taken.slice(1).every((t) => t.endsWith('这个标志，它表示什么？'))).toBe(true);
   });
 });
 

@@ -1,17 +1,29 @@
 // Every subject-one question that carries a picture, and the pictures themselves.
 import { handSignals } from './handSignals.ts';
 import { instruments } from './instruments.ts';
-import { rhythm, settle } from './judgements.ts';
+import { measures } from '../guessability.ts';
+import { outlineText } from '../outlineText.ts';
+import { settle } from './judgements.ts';
+import { toRows } from './layout.ts';
 import { lights } from './lights.ts';
 import type { Question } from './model.ts';
 import { pictureOf, topicQuestions } from './pictureTopic.ts';
 import type { Picture } from './pictures.ts';
 import { SIGN_PICTURES, signQuestions } from './signQuestions.ts';
-import { StemBook } from './stems.ts';
 
 const TOPICS = [lights, handSignals, instruments];
 
-export const PICTURES: Picture[] = [...TOPICS.flatMap((t) => t.scenes.map((s) => pictureOf(t, s))), ...SIGN_PICTURES];
+// Text in a picture is drawn as outlines, so no picture depends on the device's fonts.
+export const PICTURES: Picture[] = [...TOPICS.flatMap((t) => t.scenes.map((s) => pictureOf(t, s))), ...SIGN_PICTURES].map((p) => ({
+  ...p,
+  svg: outlineText(p.svg),
+}));
+
+/** How far the true/false keys, read in bank order, can be told by position or by the key before. */
+function rhythm(questions: Question[]): number {
+  const m = measures(toRows(questions));
+  return Math.max(m.parityGain.tf, m.previousKeyGain.tf, m.alternation);
+}
 
 /**
  * Lights, hand signals and instruments first, each topic's true/false questions after its four-option ones; the
@@ -25,12 +37,11 @@ export function pictureQuestions(): Question[] {
 }
 
 function questionsWith(seed: number): Question[] {
-  const stems = new StemBook();
-  const topics = TOPICS.map((t) => topicQuestions(t, stems));
-  const signs = signQuestions(stems);
+  const topics = TOPICS.map(topicQuestions);
+  const signs = signQuestions();
   // All true/false statements are settled together, so the keys are even over the whole picture part.
   const statements = [...topics.flatMap((t) => t.statements), ...signs.readings];
-  const settled = settle(statements, stems, seed);
+  const settled = settle(statements, seed);
   let at = 0;
   const take = (n: number) => settled.slice(at, (at += n));
   return [...topics.flatMap((t) => [...t.questions, ...take(t.statements.length)]), ...signs.questions, ...take(signs.readings.length)];

@@ -4,7 +4,6 @@ import type { TwoWay } from './judgements.ts';
 import type { Question } from './model.ts';
 import type { Picture } from './pictures.ts';
 import { SIGNS, type Sign, type SignKind } from './signs.ts';
-import type { StemBook } from './stems.ts';
 
 export const SIGN_DIR = 'img/signs';
 
@@ -41,33 +40,20 @@ function lookAlikes(s: Sign, count: number): Sign[] {
   return picked;
 }
 
-function meaningStem(s: Sign, stems: StemBook): string {
-  if (s.ask) return stems.take([s.ask], []);
-  const [noun, these] = isMarking(s) ? ['标线', '这种'] : ['标志', '这个'];
-  return stems.take([`图中${noun}是什么含义？`], [
-    `{lead}${these}${noun}，它表示什么？`,
-    `{lead}${these}${noun}，它是什么含义？`,
-    `{lead}${these}${noun}，它是什么意思？`,
-    `{lead}${these}${noun}，应当怎样理解？`,
-  ]);
-}
-
-function actStem(question: string, stems: StemBook): string {
-  const seen = /^(遇到|看到)(.*)$/.exec(question);
-  return stems.take([question], seen ? [`{lead}${seen[2]}`] : []);
+function meaningStem(s: Sign): string {
+  return s.ask ?? (isMarking(s) ? '图中标线是什么含义？' : '图中标志是什么含义？');
 }
 
 function reading(s: Sign): TwoWay {
   const noun = isMarking(s) ? '标线' : '标志';
   const other = lookAlikes(s, 1)[0].name;
-  // Two plain wordings, the first picked by the sign, so the wording tells nothing of the key.
-  const say = (name: string, flip: boolean) => (s.file.length % 2 === 0 !== flip ? `图中${noun}表示${name}。` : `图中${noun}的含义是${name}。`);
+  // Two plain wordings, picked by the sign, so the wording tells nothing of the key.
+  const say = (name: string) => (s.file.length % 2 === 0 ? `图中${noun}表示${name}。` : `图中${noun}的含义是${name}。`);
   return {
     topic: topicOf(s),
     img: imgOf(s),
-    right: say(s.name, false),
-    wrong: say(other, false),
-    alt: [say(s.name, true), say(other, true)],
+    right: say(s.name),
+    wrong: say(other),
     explainRight: `${identify(s)}，说法正确。`,
     explainWrong: `${identify(s)}，不是“${other}”。`,
   };
@@ -79,17 +65,17 @@ export interface SignSet {
   readings: TwoWay[];
 }
 
-export function signQuestions(stems: StemBook): SignSet {
+export function signQuestions(): SignSet {
   const questions: Question[] = [];
   const readings: TwoWay[] = [];
   for (const s of SIGNS) {
     const topic = topicOf(s);
     const img = imgOf(s);
     const options = s.meaning ?? [s.name, ...lookAlikes(s, 3).map((o) => o.name)];
-    questions.push({ topic, img, question: meaningStem(s, stems), options, explain: `${identify(s)}。${KIND_NOTE[s.kind]}` });
+    questions.push({ topic, img, question: meaningStem(s), options, explain: `${identify(s)}。${KIND_NOTE[s.kind]}` });
     if (s.act) {
       const [question, ...act] = s.act;
-      questions.push({ topic, img, question: actStem(question, stems), options: act, explain: `${identify(s)}。正确做法：${act[0]}。` });
+      questions.push({ topic, img, question, options: act, explain: `${identify(s)}。正确做法：${act[0]}。` });
     } else {
       readings.push(reading(s));
     }
