@@ -93,7 +93,8 @@ const warnings: Sign[] = [
   },
   {
     file: 'shuangxiang-jiaotong', kind: '警告标志', name: '双向交通',
-    svg: warning(arrow('M82,156 V96', [82, 72], up, BLACK, 14) + arrow('M118,76 V132', [118, 158], down, BLACK, 14)),
+    // Right-hand traffic: the oncoming arrow on the left, one's own on the right.
+    svg: warning(arrow('M82,76 V132', [82, 158], down, BLACK, 14) + arrow('M118,156 V96', [118, 72], up, BLACK, 14)),
     act: ['遇到这个标志，驾驶人应当注意什么？', '前方有对向来车，靠右行驶，注意会车', '前方道路只准单向通行', '前方可以在任意车道掉头', '前方禁止会车'],
   },
   {
@@ -366,6 +367,11 @@ function markingRoad(inner: string): string {
   return road(inner);
 }
 
+/** A two-way road at a junction's approach: the centre line, the oncoming lane on the left, the markings on one's own side. */
+function approach(inner: string): string {
+  return markingRoad(solid(97, LY, 0, 200, 4) + solid(103, LY, 0, 200, 4) + arrow('M50,130 V166', [50, 188], down, WHITE, 10) + inner);
+}
+
 const lanesUp = arrow('M50,170 V120', [50, 96], up, WHITE, 10) + arrow('M150,170 V120', [150, 96], up, WHITE, 10);
 // Right-hand traffic: the lane running away from the viewer lies right of the centre line.
 const lanesOpposed = arrow('M150,170 V120', [150, 96], up, WHITE, 10) + arrow('M50,30 V80', [50, 104], down, WHITE, 10);
@@ -404,17 +410,17 @@ const markings: Sign[] = [
   },
   {
     file: 'tingzhixian', kind: '标线', name: '停止线',
-    svg: markingRoad(`<rect x="0" y="116" width="200" height="12" fill="${LW}"/>` + arrow('M100,190 V160', [100, 140], up, WHITE, 10)),
+    svg: approach(`<rect x="106" y="116" width="94" height="12" fill="${LW}"/>` + arrow('M150,190 V160', [150, 140], up, WHITE, 10)),
     act: ['红灯亮时，驾驶人应当在哪里停车？', '停在这条线以外', '越过这条线停在人行横道上', '停在路口中心', '压在这条线上'],
   },
   {
     file: 'jiansu-rangxingxian', kind: '标线', name: '减速让行线',
-    svg: markingRoad(`<line x1="0" y1="60" x2="200" y2="60" stroke="${LW}" stroke-width="8" stroke-dasharray="22 12"/><line x1="0" y1="76" x2="200" y2="76" stroke="${LW}" stroke-width="8" stroke-dasharray="22 12"/><polygon points="70,108 130,108 100,176" fill="none" stroke="${LW}" stroke-width="8"/>`),
+    svg: approach(`<line x1="106" y1="60" x2="200" y2="60" stroke="${LW}" stroke-width="8" stroke-dasharray="18 10"/><line x1="106" y1="76" x2="200" y2="76" stroke="${LW}" stroke-width="8" stroke-dasharray="18 10"/><polygon points="124,108 176,108 150,176" fill="none" stroke="${LW}" stroke-width="7"/>`),
     act: ['在路口遇到这种标线，驾驶人应当怎样做？', '减速让干路车辆先行，必要时停车让行', '一律在线前停车，然后优先通过', '加速汇入干路，以免影响后方车辆', '鸣喇叭要求干路车辆减速让行'],
   },
   {
     file: 'tingche-rangxingxian', kind: '标线', name: '停车让行线',
-    svg: markingRoad(`<rect x="0" y="54" width="200" height="8" fill="${LW}"/><rect x="0" y="70" width="200" height="8" fill="${LW}"/>` + text(100, 134, 64, '停', LW)),
+    svg: approach(`<rect x="106" y="54" width="94" height="8" fill="${LW}"/><rect x="106" y="70" width="94" height="8" fill="${LW}"/>` + text(150, 134, 56, '停', LW)),
     act: ['遇到这种标线，驾驶人应当怎样做？', '在线前停车瞭望，让干道车辆先行', '减速慢行即可，无需在线前停车', '鸣喇叭提示干道车辆后直接通过', '在线内临时停车，让乘车人上下车'],
   },
   {
