@@ -30,6 +30,35 @@ function lamp(c: string, facing: 'left' | 'right'): string {
 const rays = (x1: number, x2: number, drop: number, c: string) =>
   [68, 84, 100, 116, 132].map((y) => `<line x1="${x1}" y1="${y}" x2="${x2}" y2="${y + drop}" ${stroke(c, 7)}/>`).join('');
 
+/** The position-lamp symbol: two small lamps back to back, their rays leaving the flat lens sides. */
+function positionLamps(c: string): string {
+  const side = (k: 1 | -1) =>
+    `<path d="M${-22 * k},-10 V10 Q${-8 * k},10 ${-8 * k},0 Q${-8 * k},-10 ${-22 * k},-10 Z" fill="${c}"/>` +
+    [-8, 0, 8].map((y) => `<line x1="${-27 * k}" y1="${y}" x2="${-38 * k}" y2="${y}" ${stroke(c, 4)}/>`).join('');
+  return side(1) + side(-1);
+}
+
+/** A rotary lamp switch: OFF, position lamps, dipped beam round the knob, the knob's mark on `at` (0, 1 or 2). */
+function lampSwitch(at: number): string {
+  const centre = [100, 118];
+  const place = (k: number, r: number) => {
+    const a = ((-150 + k * 60) * Math.PI) / 180;
+    return [centre[0] + r * Math.cos(a), centre[1] + r * Math.sin(a)].map((v) => Number(v.toFixed(1)));
+  };
+  const [ox, oy] = place(0, 70);
+  const [px, py] = place(1, 70);
+  const [dx, dy] = place(2, 72);
+  const [mx, my] = place(at, 40);
+  return (
+    text(ox, oy, 20, 'OFF', MARK) +
+    `<g transform="translate(${px} ${py}) scale(0.9)">${positionLamps(MARK)}</g>` +
+    `<g transform="translate(${dx} ${dy}) scale(0.3) translate(-100 -100)">${lamp(MARK, 'left')}${rays(92, 52, 16, MARK)}</g>` +
+    `<circle cx="${centre[0]}" cy="${centre[1]}" r="46" fill="#2A2E34" stroke="#8A8F96" stroke-width="4"/>` +
+    `<rect x="${centre[0] - 12}" y="${centre[1] - 44}" width="24" height="88" rx="8" fill="#3A3F46" transform="rotate(${-60 + at * 60} ${centre[0]} ${centre[1]})"/>` +
+    `<line x1="${centre[0]}" y1="${centre[1]}" x2="${mx}" y2="${my}" ${stroke(MARK, 6)}/>`
+  );
+}
+
 const SYMBOLS = {
   jiyou: panel(
     `<path d="M58,96 H112 L150,82 L155,89 L120,126 H58 Z" fill="${RED}"/><rect x="76" y="84" width="20" height="10" fill="${RED}"/>` +
@@ -73,6 +102,7 @@ const SYMBOLS = {
     `<rect x="70" y="30" width="60" height="140" rx="12" fill="#2A2E34"/>` +
       ['P', 'R', 'N', 'D'].map((t, i) => text(100, 52 + i * 32, 28, t, MARK)).join('') + `<path d="M136,50 V150" ${stroke('#666', 4)}/>`,
   ),
+  dengguang: panel(lampSwitch(2)),
   guashuiqi: panel(
     `<path d="M40,144 Q40,66 100,66 Q160,66 160,144 Z" ${stroke(MARK, 7)}/><path d="M100,138 L64,94" ${stroke(MARK, 8)}/><circle cx="100" cy="138" r="7" fill="${MARK}"/>` +
       `<path d="M58,124 A46,46 0 0 1 134,106" stroke="${MARK}" stroke-width="4" fill="none" stroke-dasharray="7 6"/>`,
@@ -143,6 +173,11 @@ export const instruments: PictureTopic = {
         ['停车熄火前，图中自动变速器的变速杆应当置于哪个位置？', 'P位', 'R位', 'N位', 'D位', by4094('自动变速器的P为驻车挡，R为倒挡，N为空挡，D为前进挡；停车熄火前应当置于P位并拉紧驻车制动。')],
       ],
       claims: [claim('驾驶图中这种变速器的汽车向前行驶时，变速杆应当置于D位。', '驾驶图中这种变速器的汽车向前行驶时，变速杆应当置于N位。', '自动变速器的D为前进挡。', '自动变速器的N为空挡，向前行驶应当置于D位。')],
+    },
+    {
+      file: 'dengguang',
+      svg: SYMBOLS.dengguang,
+      asks: [['车上的灯光开关旋到图中所示位置，开启的是什么灯？', '近光灯', '示廓灯', '远光灯', '前雾灯', by4094('旋钮所指的符号是光线向下斜射的前照灯，表示近光灯；两个背对的小灯是示廓灯，OFF为关闭。')]],
     },
     {
       file: 'guashuiqi',
