@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBank } from '../checkBank.ts';
-import { toRows } from './layout.ts';
+import { bankOrder, toRows } from './layout.ts';
 import { fromItem, type Question } from './model.ts';
 import { PICTURES, pictureQuestions } from './pictureQuestions.ts';
 import { TOPICS } from './topics/index.ts';
@@ -38,6 +38,7 @@ function ownProblems(questions: Question[]): string[] {
       if (q.options.length !== 4 || q.options.some((o) => o.trim() === '')) problems.push(`bad options: ${q.question}`);
       if (new Set(q.options).size !== 4) problems.push(`repeated option: ${q.question}`);
     }
+    if (!q.explain?.trim()) problems.push(`no explanation: ${q.question}`);
   }
   return problems;
 }
@@ -57,7 +58,7 @@ const questions: Question[] = [
 ];
 
 writePictures();
-const rows = toRows(questions);
+const rows = toRows(bankOrder(questions));
 const bank = { rows };
 const problems = [
   ...ownProblems(questions),
