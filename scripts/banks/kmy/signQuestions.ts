@@ -75,7 +75,7 @@ export function signQuestions(): SignSet {
     questions.push({ topic, img, question: meaningStem(s), options, explain: `${identify(s)}。${KIND_NOTE[s.kind]}` });
     if (s.act) {
       const [question, ...act] = s.act;
-      questions.push({ topic, img, question, options: act, explain: `${identify(s)}。正确做法：${act[0]}。` });
+      questions.push({ topic, img, question, options: act, explain: `${identify(s)}。${s.rule ?? ''}正确做法：${act[0]}。` });
     } else {
       readings.push(reading(s));
     }

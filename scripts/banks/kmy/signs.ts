@@ -19,6 +19,8 @@ export interface Sign {
   ask?: string;
   /** A question about what the driver must do at this sign. */
   act?: Four;
+  /** The law's words behind the act question's key, where a law says it. */
+  rule?: string;
   /** Options of the meaning question (right one first) for a sign whose meaning another sign shares; such a sign is no wrong answer for others. */
   meaning?: [right: string, wrong1: string, wrong2: string, wrong3: string];
 }
@@ -53,6 +55,7 @@ const warnings: Sign[] = [
   {
     file: 'huanxing-jiaocha', kind: '警告标志', name: '环形交叉路口',
     svg: warning(roundabout(100, 122, 24, BLACK, 9)),
+    rule: '《道路交通安全法实施条例》第五十一条规定，准备进入环形路口的车辆应当让已在路口内的机动车先行。',
     act: ['看到这个标志，准备进入前方路口时应当怎样做？', '减速，让已在路口内的机动车先行', '鸣喇叭示意路口内车辆让行', '加速抢先驶入路口', '在环岛入口停车等待交通警察指挥'],
   },
   {
@@ -137,6 +140,7 @@ const warnings: Sign[] = [
   {
     file: 'guoshui-lumian', kind: '警告标志', name: '过水路面',
     svg: warning(car(100, 104, BLACK, 0.7) + `<path d="M46,134 Q58,124 70,134 T94,134 T118,134 T142,134 T154,132 M46,150 Q58,140 70,150 T94,150 T118,150 T142,150 T154,148" ${k} stroke-width="6"/>`),
+    rule: '《道路交通安全法实施条例》第六十四条规定，行经漫水路或者漫水桥时，应当停车察明水情，确认安全后低速通过。',
     act: ['遇到这个标志，驾驶人应当怎样做？', '停车察明水情，确认安全后低速通过', '加速冲过积水路面，以免车辆熄火', '跟在前车后面，以较高车速连续通过', '挂入空挡滑过积水，减少发动机进水'],
   },
   {
@@ -146,6 +150,7 @@ const warnings: Sign[] = [
   {
     file: 'wuren-kanshou-daokou', kind: '警告标志', name: '无人看守铁路道口',
     svg: warning(`<path d="M52,150 V110 H96 V90 H124 V110 H146 V150 Z" fill="${BLACK}"/><rect x="60" y="96" width="12" height="14" fill="${BLACK}"/><circle cx="66" cy="152" r="8" fill="${BLACK}"/><circle cx="104" cy="152" r="8" fill="${BLACK}"/><circle cx="134" cy="152" r="8" fill="${BLACK}"/>`),
+    rule: '《道路交通安全法》第四十六条规定，没有交通信号或者管理人员的铁路道口，应当减速或者停车，确认安全后通过。',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速或停车，确认两侧无火车后再通过', '鸣喇叭示意后，加速通过铁路道口', '在道口内换入低挡，以便加速通过', '跟随前车连续通过，不必停车瞭望'],
   },
   {
@@ -189,10 +194,12 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'tingche-rangxing', kind: '禁令标志', name: '停车让行', svg: octagonStop(),
+    rule: '《道路交通安全法实施条例》第五十二条规定，有交通标志、标线控制的路口，让优先通行的一方先行。',
     act: ['遇到这个标志，驾驶人应当怎样做？', '在停止线前停车瞭望，确认安全后再通行', '减速观察路口，确认无车时不必停车', '鸣喇叭提示主路车辆后直接通过', '只在主路有来车时才需要减速让行'],
   },
   {
     file: 'jiansu-rangxing', kind: '禁令标志', name: '减速让行', svg: yieldTriangle(),
+    rule: '《道路交通安全法实施条例》第五十二条规定，有交通标志、标线控制的路口，让优先通行的一方先行。',
     act: ['遇到这个标志，驾驶人应当怎样做？', '减速慢行或停车，让主路车辆优先通行', '必须在停止线前停车，然后优先通行', '主路车辆应当减速，让本车先行汇入', '加速汇入主路车流，以免影响后车'],
   },
   {
@@ -213,6 +220,7 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'jinzhi-zuozhuan', kind: '禁令标志', name: '禁止向左转弯', svg: prohibition(arrow('M114,150 V104 Q114,92 100,92 H86', [56, 92], left), true),
+    rule: '《道路交通安全法实施条例》第四十九条规定，有禁止掉头或者禁止左转弯标志、标线的地点不得掉头。',
     act: ['在设有这个标志的路口，驾驶人能否在此向左转弯或掉头？', '既不能左转弯，也不能掉头', '可以左转弯，不能掉头', '可以掉头，不能左转弯', '没有对向来车时可以左转弯'],
   },
   {
@@ -223,6 +231,7 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'jinzhi-diaotou', kind: '禁令标志', name: '禁止掉头', svg: prohibition(arrow('M122,150 V92 A22,22 0 0 0 78,92 V104', [78, 134], down), true),
+    rule: '《道路交通安全法实施条例》第四十九条规定，有禁止掉头或者禁止左转弯标志、标线的地点不得掉头。',
     act: ['在设有这个标志的路段，驾驶人能否在此掉头？', '不能在此掉头', '没有来车时可以掉头', '可以借道掉头', '夜间可以掉头'],
   },
   {
@@ -240,6 +249,7 @@ const prohibitions: Sign[] = [
   {
     file: 'jinzhi-tingche', kind: '禁令标志', name: '禁止停车',
     svg: prohibition(`<path d="M46,46 L154,154 M154,46 L46,154" stroke="${RED}" stroke-width="16"/>`, false, BLUE),
+    rule: '《道路交通安全法实施条例》第六十三条规定，在设有禁停标志、标线的路段不得停车。',
     act: ['在设有这个标志的路段，驾驶人可以怎样做？', '不得临时停车，也不得长时停放', '可以临时停车，让乘车人上下车', '可以停车，但驾驶人不得离开车辆', '夜间车辆较少时可以长时间停放'],
   },
   {
@@ -254,11 +264,13 @@ const prohibitions: Sign[] = [
   {
     file: 'xianzhi-kuandu', kind: '禁令标志', name: '限制宽度',
     svg: prohibition(text(100, 100, 46, '3m') + `<polygon points="58,100 40,86 40,114" fill="${BLACK}"/><polygon points="142,100 160,86 160,114" fill="${BLACK}"/>`),
+    rule: '《道路交通安全法》第四十八条规定，载物的长、宽、高不得违反装载要求。',
     act: ['遇到这个标志，驾驶人应当怎样做？', '车辆装载后宽度超过3米的不得通行', '车速不得超过每小时3公里', '与前车保持3米以上的距离', '前方3米处禁止停车'],
   },
   {
     file: 'xianzhi-gaodu', kind: '禁令标志', name: '限制高度',
     svg: prohibition(text(100, 100, 44, '3.5m') + `<polygon points="100,58 86,40 114,40" fill="${BLACK}"/><polygon points="100,142 86,160 114,160" fill="${BLACK}"/>`),
+    rule: '《道路交通安全法》第四十八条规定，载物的长、宽、高不得违反装载要求。',
     act: ['驾驶装载后高度为4米的货车遇到这个标志，应当怎样做？', '不得驶入，绕道行驶', '减速后驶入', '靠道路中间低速通过', '鸣喇叭后通过'],
   },
   {
@@ -267,6 +279,7 @@ const prohibitions: Sign[] = [
   },
   {
     file: 'xianzhi-sudu', kind: '禁令标志', name: '限制速度', svg: prohibition(text(100, 102, 76, '40')),
+    rule: '《道路交通安全法实施条例》第四十五条规定，机动车不得超过限速标志、标线标明的速度。',
     act: ['驶入设有这个标志的路段，驾驶人应当怎样做？', '车速不得超过每小时40公里', '车速不得低于每小时40公里', '与前车保持40米以上的距离', '前方40米处有测速设备'],
   },
   {
@@ -331,6 +344,7 @@ const mandatories: Sign[] = [
   },
   {
     file: 'yunxu-diaotou', kind: '指示标志', name: '允许掉头', svg: mandatory(arrow('M122,158 V92 A22,22 0 0 0 78,92 V100', [78, 132], down, W, 18)),
+    rule: '《道路交通安全法实施条例》第四十九条规定，掉头不得妨碍正常行驶的其他车辆和行人的通行。',
     act: ['在设有这个标志的地点掉头，驾驶人应当注意什么？', '在不妨碍其他车辆和行人正常通行的情况下掉头', '掉头车辆优先于直行车辆和行人通行', '只有在信号灯为红灯时才能在此掉头', '掉头时不需要开启转向灯，直接掉头即可'],
   },
   {
@@ -340,6 +354,7 @@ const mandatories: Sign[] = [
   {
     file: 'renxing-hengdao-zhishi', kind: '指示标志', name: '人行横道',
     svg: panel(200, 200, BLUE, `<polygon points="100,26 178,170 22,170" fill="${WHITE}"/>${person(104, 122, BLACK, 0.95)}<path d="M52,166 H76 M88,166 H112 M124,166 H148" stroke="${BLACK}" stroke-width="6"/>`),
+    rule: '《道路交通安全法》第四十七条规定，行经人行横道应当减速行驶，遇行人正在通过时停车让行。',
     act: ['看到这个标志，驾驶人应当怎样做？', '减速行驶，遇行人通过时停车让行', '鸣喇叭提醒行人加快脚步走过', '加速通过，避免与过街的行人相遇', '从行人的前方绕行，尽快通过人行横道'],
   },
 ];
@@ -351,6 +366,7 @@ const guides: Sign[] = [
   {
     file: 'gaosu-chukou', kind: '指路标志', name: '高速公路出口',
     svg: panel(260, 160, GREEN, text(96, 82, 64, '出口', W) + arrow('M184,136 L210,86', [224, 58], [0.45, -1], W, 16)),
+    rule: '《道路交通安全法实施条例》第八十二条规定，在高速公路上不得倒车、逆行、穿越中央分隔带掉头。',
     act: ['在高速公路上错过了这个标志所示的地点，驾驶人应当怎样做？', '继续向前行驶，从下一个出口驶离', '立即停车，沿应急车道倒回出口', '穿越中央分隔带，掉头返回出口', '在应急车道停车，等候交通警察'],
   },
   {
@@ -406,21 +422,25 @@ const markings: Sign[] = [
   {
     file: 'renxing-hengdaoxian', kind: '标线', name: '人行横道线',
     svg: markingRoad([20, 48, 76, 104, 132, 160].map((x) => `<rect x="${x}" y="70" width="18" height="60" fill="${LW}"/>`).join('')),
+    rule: '《道路交通安全法》第四十七条规定，行经人行横道应当减速行驶，遇行人正在通过时停车让行。',
     act: ['驶近路面上的这种标线时，驾驶人应当怎样做？', '减速行驶，遇行人正在通过时停车让行', '加速通过，避免与行人在线上相遇', '鸣喇叭催促行人尽快走过', '在线上停车，等候行人全部通过'],
   },
   {
     file: 'tingzhixian', kind: '标线', name: '停止线',
     svg: approach(`<rect x="106" y="116" width="94" height="12" fill="${LW}"/>` + arrow('M150,190 V160', [150, 140], up, WHITE, 10)),
+    rule: '《道路交通安全法实施条例》第五十一条规定，遇停止信号时，依次停在停止线以外。',
     act: ['红灯亮时，驾驶人应当在哪里停车？', '停在这条线以外', '越过这条线停在人行横道上', '停在路口中心', '压在这条线上'],
   },
   {
     file: 'jiansu-rangxingxian', kind: '标线', name: '减速让行线',
     svg: approach(`<line x1="106" y1="60" x2="200" y2="60" stroke="${LW}" stroke-width="8" stroke-dasharray="18 10"/><line x1="106" y1="76" x2="200" y2="76" stroke="${LW}" stroke-width="8" stroke-dasharray="18 10"/><polygon points="124,108 176,108 150,176" fill="none" stroke="${LW}" stroke-width="7"/>`),
+    rule: '《道路交通安全法实施条例》第五十二条规定，有交通标志、标线控制的路口，让优先通行的一方先行。',
     act: ['在路口遇到这种标线，驾驶人应当怎样做？', '减速让干路车辆先行，必要时停车让行', '一律在线前停车，然后优先通过', '加速汇入干路，以免影响后方车辆', '鸣喇叭要求干路车辆减速让行'],
   },
   {
     file: 'tingche-rangxingxian', kind: '标线', name: '停车让行线',
     svg: approach(`<rect x="106" y="54" width="94" height="8" fill="${LW}"/><rect x="106" y="70" width="94" height="8" fill="${LW}"/>` + text(150, 134, 56, '停', LW)),
+    rule: '《道路交通安全法实施条例》第五十二条规定，有交通标志、标线控制的路口，让优先通行的一方先行。',
     act: ['遇到这种标线，驾驶人应当怎样做？', '在线前停车瞭望，让干道车辆先行', '减速慢行即可，无需在线前停车', '鸣喇叭提示干道车辆后直接通过', '在线内临时停车，让乘车人上下车'],
   },
   {
@@ -429,6 +449,7 @@ const markings: Sign[] = [
       `<rect x="30" y="30" width="140" height="140" fill="none" stroke="${LY}" stroke-width="6"/>` +
         [-80, -40, 0, 40, 80].map((o) => `<line x1="${30 + Math.max(0, o)}" y1="${30 + Math.max(0, -o)}" x2="${170 - Math.max(0, -o)}" y2="${170 - Math.max(0, o)}" stroke="${LY}" stroke-width="5"/><line x1="${30 + Math.max(0, o)}" y1="${170 - Math.max(0, -o)}" x2="${170 - Math.max(0, -o)}" y2="${30 + Math.max(0, o)}" stroke="${LY}" stroke-width="5"/>`).join(''),
     ),
+    rule: '《道路交通安全法实施条例》第五十三条规定，前方路口交通阻塞时，应当依次停在路口以外等候，不得进入路口。',
     act: ['遇到这种标线，驾驶人应当怎样做？', '不得在网格内停车，前方拥堵时不要驶入', '可以在网格内临时停车', '可以在网格内等候信号', '只准在网格内掉头'],
   },
   {
@@ -450,6 +471,7 @@ const markings: Sign[] = [
         arrow('M40,184 V150 Q40,140 30,140 H28', [12, 140], left, WHITE, 8) + arrow('M100,184 V140', [100, 118], up, WHITE, 8) +
         arrow('M160,184 V150 Q160,140 170,140 H172', [188, 140], right, WHITE, 8),
     ),
+    rule: '《道路交通安全法实施条例》第五十一条规定，在划有导向车道的路口，按所需行进方向驶入导向车道。',
     act: ['进入施划这种标线的车道后，驾驶人应当怎样做？', '按箭头所示方向行驶，不得在实线段变道', '可以向任意方向行驶', '车少时可以越线变道', '只在红灯时才需按箭头行驶'],
   },
   {
@@ -459,6 +481,7 @@ const markings: Sign[] = [
   },
   {
     file: 'gongjiao-zhuanyong', kind: '标线', name: '公交专用车道线', svg: markingRoad(dashed(60, LY, 0, 200, 8) + text(130, 100, 28, '公交专用', LY)),
+    rule: '《道路交通安全法》第三十七条规定，专用车道内只准许规定的车辆通行。',
     act: ['在规定时段内，社会车辆对这种车道应当怎样做？', '不得驶入该车道行驶', '可以在该车道内行驶', '可以在该车道内临时停车', '车多时可以借用该车道'],
   },
   {
@@ -468,6 +491,7 @@ const markings: Sign[] = [
   },
   {
     file: 'lubian-huangshi', kind: '标线', name: '禁止停车线', svg: markingRoad(solid(180, LY, 0, 200, 8) + `<rect x="186" y="0" width="14" height="200" fill="#CFCFCF"/>` + dashed(100, LW)),
+    rule: '《道路交通安全法实施条例》第六十三条规定，在设有禁停标志、标线的路段不得停车。',
     act: ['在这种标线的路边，驾驶人可以怎样做？', '不得在此路段停车，包括临时停车', '可以临时停车，但不得长时间停放', '夜间车辆较少时可以停车', '驾驶人不离开车辆时可以停车'],
   },
   {
