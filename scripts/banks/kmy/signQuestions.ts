@@ -1,5 +1,5 @@
-// Questions on the pictured signs and markings: what each means, and what the driver must do at it or,
-// for a sign with no such question, a true/false reading of it.
+// Questions on the pictured signs and markings: what each means, what the driver must do at it, and a true/false
+// reading of every marking and of every sign with no question on what to do.
 import type { TwoWay } from './judgements.ts';
 import type { Question } from './model.ts';
 import type { Picture } from './pictures.ts';
@@ -76,9 +76,9 @@ export function signQuestions(): SignSet {
     if (s.act) {
       const [question, ...act] = s.act;
       questions.push({ topic, img, question, options: act, explain: `${identify(s)}。${s.rule ?? ''}正确做法：${act[0]}。` });
-    } else {
-      readings.push(reading(s));
     }
+    // Markings look most alike, so each is also read true or false.
+    if (!s.act || isMarking(s)) readings.push(reading(s));
   }
   return { questions, readings };
 }
