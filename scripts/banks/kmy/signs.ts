@@ -210,7 +210,7 @@ const prohibitions: Sign[] = [
     act: ['驾驶载货汽车遇到这个标志，应当怎样做？', '不得驶入，另选道路行驶', '夜间可以驶入', '空车时可以驶入', '减速后可以驶入'],
   },
   {
-    file: 'jinzhi-motuoche', kind: '禁令标志', name: '禁止摩托车驶入', svg: prohibition(motorcycle(100, 100), true),
+    file: 'jinzhi-motuoche', kind: '禁令标志', name: '禁止摩托车驶入', svg: prohibition(motorcycle(98, 98, BLACK, 1.35), true),
   },
   {
     file: 'jinzhi-feijidongche', kind: '禁令标志', name: '禁止非机动车进入', svg: prohibition(bicycle(100, 100), true),
