@@ -41,14 +41,14 @@ function lookAlikes(s: Sign, count: number): Sign[] {
 }
 
 function meaningStem(s: Sign): string {
-  return s.ask ?? (isMarking(s) ? '图中标线是什么含义？' : '图中标志是什么含义？');
+  return s.ask ?? (isMarking(s) ? '图中是什么标线？' : '图中标志是什么含义？');
 }
 
 function reading(s: Sign): TwoWay {
-  const noun = isMarking(s) ? '标线' : '标志';
   const other = lookAlikes(s, 1)[0].name;
-  // Two plain wordings, picked by the sign, so the wording tells nothing of the key.
-  const say = (name: string) => (s.file.length % 2 === 0 ? `图中${noun}表示${name}。` : `图中${noun}的含义是${name}。`);
+  // Two plain wordings, picked by the sign, so the wording tells nothing of the key. A marking is named, a sign read.
+  const wordings = isMarking(s) ? ['图中标线是', '图中是'] : ['图中标志表示', '图中标志的含义是'];
+  const say = (name: string) => `${wordings[s.file.length % 2]}${name}。`;
   return {
     topic: topicOf(s),
     img: imgOf(s),
