@@ -20,7 +20,7 @@ const SURNAMES = "王李张刘陈杨黄赵吴周徐孙胡朱高林何郭马罗�
 const GIVEN = "伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超霞平刚桂华建国玉兰志斌春梅海燕晓东文博子豪欣怡雨萱浩然思远佳琪俊杰嘉怡宇轩梓涵诗雨晨阳";
 
 // mulberry32: small, fast and the same sequence on every run.
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

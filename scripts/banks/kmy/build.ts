@@ -4,10 +4,9 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBank } from '../checkBank.ts';
-import { toRows } from './layout.ts';
+import { bankOrder, toRows } from './layout.ts';
 import { fromItem, type Question } from './model.ts';
-import { SIGN_DIR, signQuestions } from './signQuestions.ts';
-import { SIGNS } from './signs.ts';
+import { PICTURES, pictureQuestions } from './pictureQuestions.ts';
 import { TOPICS } from './topics/index.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
@@ -18,14 +17,15 @@ function fail(problems: string[]): never {
   process.exit(1);
 }
 
-function writeSigns(): void {
-  const dir = join(publicDir, SIGN_DIR);
-  mkdirSync(dir, { recursive: true });
-  const files = new Set(SIGNS.map((s) => `${s.file}.svg`));
-  if (files.size !== SIGNS.length) fail(['two signs share a file name']);
-  // Pictures of signs dropped from the table go too, so nothing stale ships.
-  for (const f of readdirSync(dir)) if (f.endsWith('.svg') && !files.has(f)) rmSync(join(dir, f));
-  for (const s of SIGNS) writeFileSync(join(dir, `${s.file}.svg`), s.svg);
+function writePictures(): void {
+  const files = new Set(PICTURES.map((p) => p.img));
+  if (files.size !== PICTURES.length) fail(['two pictures share a file name']);
+  for (const dir of new Set(PICTURES.map((p) => dirname(p.img)))) {
+    mkdirSync(join(publicDir, dir), { recursive: true });
+    // Pictures dropped from the tables go too, so nothing stale ships.
+    for (const f of readdirSync(join(publicDir, dir))) if (f.endsWith('.svg') && !files.has(`${dir}/${f}`)) rmSync(join(publicDir, dir, f));
+  }
+  for (const p of PICTURES) writeFileSync(join(publicDir, p.img), p.svg);
 }
 
 // Texts that differ only in digits or punctuation are near-duplicates unless the number is what is tested.
@@ -38,6 +38,7 @@ function ownProblems(questions: Question[]): string[] {
       if (q.options.length !== 4 || q.options.some((o) => o.trim() === '')) problems.push(`bad options: ${q.question}`);
       if (new Set(q.options).size !== 4) problems.push(`repeated option: ${q.question}`);
     }
+    if (!q.explain?.trim()) problems.push(`no explanation: ${q.question}`);
   }
   return problems;
 }
@@ -53,11 +54,11 @@ function nearDuplicates(questions: Question[]): string[] {
 
 const questions: Question[] = [
   ...TOPICS.flatMap((t) => t.items.map((item) => fromItem(t.name, item))),
-  ...signQuestions(),
+  ...pictureQuestions(),
 ];
 
-writeSigns();
-const rows = toRows(questions);
+writePictures();
+const rows = toRows(bankOrder(questions));
 const bank = { rows };
 const problems = [
   ...ownProblems(questions),
@@ -87,5 +88,5 @@ console.log(
   `all\t${tf.length}\t${rows.length - tf.length}\t${rows.filter((r) => r.img).length}\t${rows.length}` +
     `\ntrue/false answers: 正确 ${tf.filter((r) => r.correctanswer === 'A').length}, 错误 ${tf.filter((r) => r.correctanswer === 'B').length}` +
     `\nfour-option answers: ${Object.entries(letters).map(([l, n]) => `${l} ${n}`).join(', ')}` +
-    `\nsigns and markings pictured: ${SIGNS.length}`,
+    `\npictures: ${PICTURES.length}`,
 );

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { toRows } from './layout.ts';
+import { bankOrder, givesAway, toRows } from './layout.ts';
 import type { Question } from './model.ts';
-import { signQuestions } from './signQuestions.ts';
-import { SIGNS } from './signs.ts';
 
 const four = (n: number): Question => ({ topic: 't', question: `第${n}题`, img: '', options: [`对${n}`, `错甲${n}`, `错乙${n}`, `错丙${n}`] });
-const judge = (n: number, truth: boolean): Question => ({ topic: 't', question: `判断${n}`, img: '', options: [], truth });
+const judge = (n: number, truth: boolean): Question => ({ topic: 't', question: `判断${n}`, img: '', options: [], truth, explain: '因为' });
 
 describe('toRows', () => {
   it('puts the right option under the letter it names and keeps the wrong ones in order', () => {
@@ -17,13 +15,17 @@ describe('toRows', () => {
     });
   });
 
-  it('spreads the right answers evenly over A to D', () => {
+  it('gives each letter the same share, with no letter that follows from the position or the letter before', () => {
     const rows = toRows(Array.from({ length: 400 }, (_, n) => four(n)));
     const counts = ['A', 'B', 'C', 'D'].map((l) => rows.filter((r) => r.correctanswer === l).length);
-    for (const c of counts) expect(Math.abs(c - 100)).toBeLessThanOrEqual(2);
-    // Even, yet no run of four that always holds each letter once, which a learner could count through.
-    const blocks = Array.from({ length: 100 }, (_, k) => new Set(rows.slice(k * 4, k * 4 + 4).map((r) => r.correctanswer)).size);
-    expect(blocks.some((size) => size < 4)).toBe(true);
+    expect(counts).toEqual([100, 100, 100, 100]);
+    const sameAsBefore = rows.filter((r, k) => k > 0 && r.correctanswer === rows[k - 1].correctanswer).length / 399;
+    expect(sameAsBefore).toBeLessThan(0.33);
+    for (let m = 0; m < 4; m++) {
+      const group = rows.filter((r) => r.id % 4 === m);
+      const top = Math.max(...['A', 'B', 'C', 'D'].map((l) => group.filter((r) => r.correctanswer === l).length));
+      expect(top / group.length).toBeLessThan(0.36);
+    }
   });
 
   it.each([
@@ -31,7 +33,7 @@ describe('toRows', () => {
     [false, 'B'],
   ])('writes a true/false statement (%s) as 正确/错误 with answer %s', (truth, letter) => {
     const [row] = toRows([judge(1, truth)]);
-    expect(row).toEqual({ id: 1, question: '判断1', img: '', answerA: '正确', answerB: '错误', answerC: '', answerD: '', correctanswer: letter });
+    expect(row).toEqual({ id: 1, question: '判断1', img: '', answerA: '正确', answerB: '错误', answerC: '', answerD: '', correctanswer: letter, explain: '因为' });
   });
 
   it('numbers the records from 1 in bank order', () => {
@@ -39,22 +41,29 @@ describe('toRows', () => {
   });
 });
 
-describe('signQuestions', () => {
-  const questions = signQuestions();
+describe('bankOrder', () => {
+  const plain = (topic: string, question: string, right?: string): Question =>
+    right ? { topic, question, img: '', options: [right, '甲甲甲甲', '乙乙乙乙', '丙丙丙丙'] } : { topic, question, img: '', options: [], truth: true };
 
-  it('asks about every pictured sign, and each meaning question offers its right name once', () => {
-    for (const s of SIGNS) {
-      const own = questions.filter((q) => q.img.endsWith(`/${s.file}.svg`));
-      expect(own.length).toBeGreaterThanOrEqual(2);
-      const meaning = own.find((q) => q.question === s.ask);
-      expect(meaning?.options[0]).toBe(s.meaning?.[0] ?? s.name);
-      expect(new Set(meaning?.options).size).toBe(4);
-    }
+  it('keeps the topics in their order and every question once', () => {
+    const questions = [...Array.from({ length: 20 }, (_, n) => plain('一', `一${n}`)), ...Array.from({ length: 20 }, (_, n) => plain('二', `二${n}`))];
+    const ordered = bankOrder(questions);
+    expect(ordered.map((q) => q.topic)).toEqual(questions.map((q) => q.topic));
+    expect(new Set(ordered)).toEqual(new Set(questions));
+    expect(ordered).not.toEqual(questions);
   });
 
-  it('never offers a sign that shares another sign’s meaning as a wrong answer', () => {
-    const shared = SIGNS.filter((s) => s.meaning).map((s) => s.name);
-    const wrong = questions.flatMap((q) => q.options.slice(1));
-    expect(wrong.filter((o) => shared.includes(o))).toEqual([]);
+  it('never puts a question next to one whose right option stands in its text', () => {
+    const pairs = Array.from({ length: 15 }, (_, n) => [
+      plain('一', `实习期是多长第${n}问？`, `十二个月${n}`),
+      plain('一', `初次领证后的十二个月${n}为实习期。`),
+    ]).flat();
+    const ordered = bankOrder(pairs);
+    for (let k = 1; k < ordered.length; k++) expect(givesAway(ordered[k - 1], ordered[k])).toBe(false);
+  });
+
+  it('leaves questions with pictures where their source put them', () => {
+    const pictured = Array.from({ length: 6 }, (_, n): Question => ({ ...plain('标志', `图${n}`), img: `img/${n}.svg` }));
+    expect(bankOrder(pictured)).toEqual(pictured);
   });
 });

@@ -9,9 +9,9 @@ export const WHITE = '#FFF';
 const ROAD = '#5A5D62';
 const LINE_YELLOW = '#F2C300';
 
-type Pt = [number, number];
+export type Pt = [number, number];
 
-function doc(w: number, h: number, body: string): string {
+export function doc(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">\n${body}\n</svg>\n`;
 }
 
@@ -140,11 +140,13 @@ export function bicycle(cx: number, cy: number, color = BLACK): string {
   );
 }
 
-export function motorcycle(cx: number, cy: number, color = BLACK): string {
+/** A motorcycle side-on, facing right: spoked wheels as rings, tank and seat over the engine, fork and handlebar. */
+export function motorcycle(cx: number, cy: number, color = BLACK, s = 1): string {
+  const st = `stroke="${color}" fill="none" stroke-linecap="round" stroke-linejoin="round"`;
   return (
-    `<g transform="translate(${cx} ${cy})" fill="${color}"><circle cx="-30" cy="14" r="15"/><circle cx="30" cy="14" r="15"/>` +
-    `<path d="M-30,10 L-14,-10 H12 L20,-2 L30,14 L22,16 L12,2 H-10 L-22,16 Z"/><path d="M14,-10 L22,-26 H32" stroke="${color}" stroke-width="6" fill="none"/>` +
-    `<rect x="-20" y="-18" width="26" height="8" rx="3"/><circle cx="-30" cy="14" r="5" fill="${WHITE}"/><circle cx="30" cy="14" r="5" fill="${WHITE}"/></g>`
+    `<g transform="translate(${cx} ${cy}) scale(${s})"><circle cx="-32" cy="16" r="15" ${st} stroke-width="7"/><circle cx="34" cy="16" r="15" ${st} stroke-width="7"/>` +
+    `<g fill="${color}"><path d="M-40,-6 H-6 L2,-14 H22 L26,-4 L8,4 H-30 Z"/><rect x="-12" y="2" width="22" height="16" rx="3"/></g>` +
+    `<path d="M-32,16 L-14,4 M34,16 L22,-14 L18,-26 M12,-26 H24 M-6,12 H-18" ${st} stroke-width="6"/></g>`
   );
 }
 
