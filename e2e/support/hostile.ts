@@ -89,10 +89,12 @@ export function answerWith(value: unknown) {
 
 /**
  * Taps every link on the page, then checks that nothing ran and nothing left for a foreign address.
- * Phone and SMS links are left alone: they hand over to the device, and headless chromium stops taking input after one.
+ * Phone, SMS and map-app links are left alone: they hand over to the device, and headless chromium stops taking
+ * input after one.
  */
 export async function expectHarmless(page: Page, foreign: string[]) {
-  for (const link of await page.locator("a[href]:not([href^='tel:']):not([href^='sms:'])").all()) {
+  const handedOver = ["tel:", "sms:", "geo:", "maps:"].map((scheme) => `:not([href^='${scheme}'])`).join("");
+  for (const link of await page.locator(`a[href]${handedOver}`).all()) {
     if (await link.isVisible()) await link.click({ timeout: 1000 }).catch(() => {});
   }
   await page.waitForTimeout(300);
