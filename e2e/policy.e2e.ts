@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { accounts } from "./support/accounts";
 import { tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
 
@@ -12,8 +12,8 @@ document.addEventListener("securitypolicyviolation", (e) => {
 }, true);`;
 
 /** Opens the app, recording what its policy refused: violation events and the console's reports of them. */
-async function openWatched(): Promise<{ page: Page; refused: () => Promise<string[]>; headers: Record<string, string> }> {
-  const context = await browser.context();
+async function openWatched(options: BrowserContextOptions = {}): Promise<{ page: Page; refused: () => Promise<string[]>; headers: Record<string, string> }> {
+  const context = await browser.context(options);
   const page = await context.newPage();
   const console: string[] = [];
   page.on("console", (message) => {
@@ -26,6 +26,10 @@ async function openWatched(): Promise<{ page: Page; refused: () => Promise<strin
   const refused = async () => [...(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)), ...console];
   return { page, refused, headers: await response.allHeaders() };
 }
+
+const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
+const shown = (page: Page, alt: string) =>
+  expect.poll(() => page.getByAltText(alt).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
 
 const policyOf = (page: Page) =>
   page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content", { timeout: 1000 });
@@ -46,7 +50,7 @@ describe("the page's security policy", () => {
 
   it("lets the home screen start, show its pictures and load the rest in the background without a refusal", async () => {
     const { page, refused } = await openWatched();
-    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+    await title(page).toBe("Lorquin驾校");
     // The carousel's first slide comes from the content service, the tiles' icons from the app's own files.
     await expect
       .poll(() => page.evaluate(() => [...document.images].filter((img) => img.complete && img.naturalWidth > 0).length))
@@ -63,11 +67,40 @@ describe("the page's security policy", () => {
     await page.getByPlaceholder("请输入账号").fill(user);
     await page.getByPlaceholder("请输入密码").fill(password);
     await page.getByRole("button", { name: "登录" }).click();
-    await expect.poll(() => titleBar(page).textContent()).toBe("个人中心");
+    await title(page).toBe("个人中心");
     await page.getByText("其他项目").click();
     await page.getByRole("button", { name: "各队学员阶段统计" }).click();
     await expect.poll(() => page.getByLabel(/“一队”/).isVisible()).toBe(true);
     await expect.poll(() => page.getByRole("table").getByRole("row").count()).toBe(9);
+    expect(await refused()).toEqual([]);
+  });
+
+  it.each<[string, BrowserContextOptions, (page: Page) => Promise<unknown>]>([
+    [
+      "the offline map draw the nearby stops around the device",
+      { geolocation: { latitude: 28.6826, longitude: 115.9053 }, permissions: ["geolocation"] },
+      async (page) => {
+        await tabBar(page).getByRole("button", { name: "班车路线" }).click();
+        await page.getByAltText("周边站点").click();
+        await title(page).toBe("周边站点");
+        await expect.poll(() => page.getByRole("button", { name: "八一广场", exact: true }).isVisible()).toBe(true);
+      },
+    ],
+    [
+      "a news article show its rich text and pictures",
+      {},
+      async (page) => {
+        await page.evaluate(() => (location.hash = "#/tab/lqdt"));
+        await page.getByRole("tab", { name: "驾校新闻" }).click();
+        await page.getByText("高新训练场正式启用").click();
+        await shown(page, "启用仪式").toBe(true);
+      },
+    ],
+  ])("lets %s without a refusal", async (_, options, visit) => {
+    const { page, refused } = await openWatched(options);
+    await title(page).toBe("Lorquin驾校");
+    await visit(page);
+    await page.waitForLoadState("networkidle");
     expect(await refused()).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ function directives(policy: string): Record<string, string[]> {
 
 const policyFor = (env: SettingsEnv, scripts: string[] = []) => directives(contentSecurityPolicy(policySettings(env), scripts));
 // The sources a directive names beyond the app's own files.
-const hostsOf = (sources: string[]) => sources.filter((source) => !source.startsWith("'") && source !== "data:");
+const hostsOf = (sources: string[]) => sources.filter((source) => !source.startsWith("'"));
 
 const school: SettingsEnv = {
   LQ_CONTENT_HOST: "http://www.school.test",
@@ -104,6 +104,7 @@ describe("contentSecurityPolicy", () => {
     expect(policy["form-action"]).toEqual(["'none'"]);
     expect(policy["script-src"]).not.toContain("'unsafe-inline'");
     expect(policy["script-src"]).not.toContain("'unsafe-eval'");
+    expect(policy["img-src"]).not.toContain("data:");
   });
 
   it("admits each inline script by the sha256 of its exact text", () => {

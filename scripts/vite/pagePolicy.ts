@@ -30,8 +30,8 @@ export function contentSecurityPolicy(settings: Settings, inlineScripts: readonl
     ["default-src", ["'none'"]],
     ["script-src", ["'self'", ...inlineScripts.map(scriptHash), ...origins(vendor)]],
     ["style-src", ["'self'", "'unsafe-inline'", ...origins(vendor)]],
-    // Leaflet's style sheet draws its controls from data: pictures.
-    ["img-src", ["'self'", "data:", ...origins([...settings.imageAllowList, ...vendor])]],
+    // No data: pictures: the allow-list refuses them, and the offline map draws its markers without Leaflet's.
+    ["img-src", ["'self'", ...origins([...settings.imageAllowList, ...vendor])]],
     ["font-src", ["'self'"]],
     ["connect-src", ["'self'", ...origins([settings.contentHost, settings.appServiceBase, settings.mapHost])]],
     ["worker-src", ["'self'"]],
