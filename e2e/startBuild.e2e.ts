@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
+import { statSync } from "node:fs";
 import { mkdtemp, readdir, readFile, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
@@ -34,6 +35,10 @@ const builtDir = () => join(dir, "leak-static-5c1e");
 const markers = () => [...Object.values(serverOnly), host, join(dir, "leak-db-5c1e"), builtDir()];
 
 beforeAll(async () => {
+  // npm start installs the dependencies when they are older than the lock file: never while other tests use them.
+  if (statSync("node_modules/.package-lock.json").mtimeMs < statSync("package-lock.json").mtimeMs) {
+    throw new Error("The dependencies are older than package-lock.json: run npm ci first");
+  }
   dir = await mkdtemp(join(tmpdir(), "lorquin-start-"));
   [ports.app, ports.content, ports.appService] = await Promise.all([freePort(host), freePort(host), freePort(host)]);
   const env: NodeJS.ProcessEnv = { ...process.env, ...serverOnly };

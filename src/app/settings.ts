@@ -1,4 +1,4 @@
-import { readSettings, type SettingsEnv } from "./readSettings";
+import { readSettings, type appSettingNames } from "./readSettings";
 
 /** Settings of the build; there is no settings file or screen. */
 export interface Settings {
@@ -16,8 +16,9 @@ export interface Settings {
   imageAllowList: string[];
 }
 
-// Each by its own name: the build writes in exactly these (vite.config.ts), never the environment as a whole.
-const env: SettingsEnv = {
+// Each by its own name, every one of them: the build writes in exactly these (vite.config.ts), never the
+// environment as a whole.
+const env: Record<(typeof appSettingNames)[number], string | undefined> = {
   LQ_CONTENT_HOST: import.meta.env.LQ_CONTENT_HOST,
   LQ_CONTENT_HOST2: import.meta.env.LQ_CONTENT_HOST2,
   LQ_APP_SERVICE_HOST: import.meta.env.LQ_APP_SERVICE_HOST,
