@@ -2,6 +2,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
 import { SchoolDb } from "./db.ts";
+import { compressAnswers } from "./compression.ts";
 import { createHttp } from "./http.ts";
 import { generatePassword } from "./passwords.ts";
 import { seedDemoRecords } from "./seed/demoRecords.ts";
@@ -67,11 +68,13 @@ export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<
   }
 
   const content = await createHttp(log, true);
+  await compressAnswers(content);
   await content.register(contentRoutes, { db });
   await content.register(convertRoutes);
   await content.register(pictureRoutes, { assetsDir, folders: { "/upload/": "upload", "/images/": "images" } });
 
   const appService = await createHttp(log, true);
+  await compressAnswers(appService);
   await appService.register(appServiceRoutes, {
     db,
     now,

@@ -23,4 +23,5 @@ export const accounts = {
   home: { user: "e2e-home", password: "home-pass-7", role: 1, uname: "周老师" },
   bench: { user: "e2e-bench", password: "bench-pass-8", role: 1, uname: "吴老师", records: 10_000, paid: 500 },
   spare: { user: "e2e-spare", password: "spare-pass-9", role: 1, uname: "郑老师" },
+  policy: { user: "e2e-policy", password: "policy-pass-10", role: 1, uname: "冯老师", records: 2 },
 } satisfies Record<string, TestAccount>;

@@ -8,11 +8,11 @@ import { accounts } from "./accounts";
 import { seedRecords } from "./seed";
 
 /** A free loopback port: runs of several checkouts, or a running `npm start`, never collide. */
-function freePort(): Promise<number> {
+export function freePort(host = "127.0.0.1"): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
+    server.listen(0, host, () => {
       const { port } = server.address() as { port: number };
       server.close(() => resolve(port));
     });

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
+import { withinFolder } from "./withinFolder.ts";
 
 /** Serves the pictures under `assetsDir`, each URL prefix from its own folder; a missing file is a plain 404. */
 export async function pictureRoutes(app: FastifyInstance, opts: { assetsDir: string; folders: Record<string, string> }): Promise<void> {
@@ -14,6 +15,7 @@ export async function pictureRoutes(app: FastifyInstance, opts: { assetsDir: str
       list: false,
       dotfiles: "deny",
       maxAge: "1d",
+      allowedPath: withinFolder(),
     });
     first = false;
   }

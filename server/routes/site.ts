@@ -1,12 +1,35 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { notFoundReply } from "../http.ts";
+import { compressibleFile, policyFile, referrerPolicy } from "../siteBuild.ts";
+import { withinFolder } from "./withinFolder.ts";
 
 const NO_CACHE = new Set(["index.html", "sw.js"]);
+const copies = [".br", ".gz"];
+const copySuffix = /\.(?:br|gz)$/;
 
-/** The built app: hashed files under assets/ are cached for a year, the entry page and service worker never. */
+// The build's policy, read with each page: a new build takes effect without a restart. Framing is refused here,
+// since a policy written into the page cannot refuse it.
+function pageHeaders(staticDir: string): Record<string, string> {
+  let policy = "";
+  try {
+    policy = readFileSync(join(staticDir, policyFile), "utf8").trim();
+  } catch {
+    // a build without one: the framing rules still hold
+  }
+  return {
+    "content-security-policy": [policy, "frame-ancestors 'none'"].filter(Boolean).join("; "),
+    "x-frame-options": "DENY",
+    "referrer-policy": referrerPolicy,
+  };
+}
+
+/**
+ * The built app: hashed files under assets/ are cached for a year, the entry page and service worker never.
+ * Text files go out as the build's brotli or gzip copy where the request admits one.
+ */
 export async function siteRoutes(app: FastifyInstance, opts: { staticDir: string }): Promise<void> {
   await app.register(fastifyStatic, {
     root: opts.staticDir,
@@ -15,11 +38,18 @@ export async function siteRoutes(app: FastifyInstance, opts: { staticDir: string
     list: false,
     dotfiles: "deny",
     cacheControl: false,
+    preCompressed: true,
+    allowedPath: withinFolder(copies),
     setHeaders(res, path) {
-      const name = basename(path);
+      // The file asked for, where its compressed copy is sent.
+      const file = path.replace(copySuffix, "");
+      const name = basename(file);
       if (NO_CACHE.has(name)) res.setHeader("cache-control", "no-cache");
-      else if (path.startsWith(join(opts.staticDir, "assets"))) res.setHeader("cache-control", "public, max-age=31536000, immutable");
+      else if (file.startsWith(join(opts.staticDir, "assets"))) res.setHeader("cache-control", "public, max-age=31536000, immutable");
       else res.setHeader("cache-control", "public, max-age=3600");
+      res.setHeader("x-content-type-options", "nosniff");
+      if (compressibleFile.test(file)) res.setHeader("vary", "accept-encoding");
+      if (name === "index.html") for (const [header, value] of Object.entries(pageHeaders(opts.staticDir))) res.setHeader(header, value);
     },
   });
 }

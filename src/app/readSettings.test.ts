@@ -40,6 +40,15 @@ describe("readSettings", () => {
     expect(settings.imageAllowList).toContain("http://10.0.0.9:8100/");
   });
 
+  it("takes a port alone as the content service on the page's own host", () => {
+    const settings = readSettings({ LQ_CONTENT_HOST: ":18090" }, { hostname: "192.168.1.5" });
+    expect(settings).toMatchObject({
+      contentHost: "http://192.168.1.5:18090",
+      contentHost2: "http://192.168.1.5:18090",
+      mapHost: "http://192.168.1.5:18090",
+    });
+  });
+
   it("uses the loopback address when the page has no host name", () => {
     expect(readSettings({}, { hostname: "" }).contentHost).toBe("http://127.0.0.1:8090");
   });
