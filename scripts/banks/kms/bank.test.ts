@@ -53,7 +53,7 @@ describe("the subject-four build", () => {
   it("flags a reworded copy with the same answer, not one about another picture", () => {
     const a = tf("雨天路面湿滑，应当降低车速，加大跟车距离。", true);
     const copy = tf("雨天路面湿滑时，应当降低车速，并加大跟车距离。", true);
-    const otherPicture = tf("雨天路面湿滑，应当降低车速，加大跟车距离。", true, "img/kms/abs-light.svg");
+    const otherPicture = tf("雨天路面湿滑，应当降低车速，加大跟车距离。", true, "", "img/kms/abs-light.svg");
     expect(nearDuplicates([a, copy, otherPicture]).map(([x, y]) => [x, y])).toEqual([[a.question, copy.question]]);
   });
 });

@@ -4,6 +4,7 @@ import { civil } from "./civil.ts";
 import { emergency } from "./emergency.ts";
 import { firstaid } from "./firstaid.ts";
 import { highway } from "./highway.ts";
+import { instruments } from "./instruments.ts";
 import { licence } from "./licence.ts";
 import { points } from "./points.ts";
 import { rules } from "./rules.ts";
@@ -11,4 +12,5 @@ import { vehicle } from "./vehicle.ts";
 import { weather } from "./weather.ts";
 
 // The bank's order: the learner walks through one topic after another.
-export const topics: Topic[] = [licence, points, rules, civil, weather, highway, emergency, firstaid, accident, vehicle];
+export const topics: Topic[] = [licence, points, rules, civil, weather, highway, emergency, firstaid, accident, vehicle,
+  instruments];

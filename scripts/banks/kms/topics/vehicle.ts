@@ -1,89 +1,10 @@
-import { mc, sc, tf, type Draft, type Topic } from "../question.ts";
-
-type PanelSymbol = [icon: string, look: string, meaning: string];
-
-// Warning and indicator lights of the instrument panel, with how each one looks in its picture.
-const WARNINGS: PanelSymbol[] = [
-  ["abs-light", "带有“ABS”字样的黄色指示灯", "防抱死制动系统出现故障"],
-  ["brake-light", "圆圈内有感叹号的红色警告灯", "制动系统出现异常"],
-  ["parking-light", "圆圈内有字母P的红色指示灯", "驻车制动器处于制动状态"],
-  ["oil-light", "油壶形状的红色警告灯", "发动机机油压力过低"],
-  ["coolant-light", "温度计形状的红色警告灯", "发动机冷却液温度过高"],
-  ["battery-light", "蓄电池形状的红色警告灯", "充电系统出现故障"],
-  ["seatbelt-light", "坐姿人形斜挎安全带的红色警告灯", "驾驶人没有系好安全带"],
-  ["door-light", "车辆俯视图中车门张开的红色警告灯", "有车门没有关好"],
-  ["fuel-light", "加油机形状的黄色指示灯", "燃油箱内燃油不足"],
-  ["engine-light", "发动机形状的黄色警告灯", "发动机控制系统出现故障"],
-  ["airbag-light", "人形前方有圆形气囊的红色警告灯", "安全气囊系统出现故障"],
-  ["tpms-light", "轮胎截面内有感叹号的黄色警告灯", "轮胎气压异常"],
-  ["washer-light", "风窗喷水形状的黄色指示灯", "风窗玻璃清洗液不足"],
-  ["hood-light", "车辆侧视图中前盖掀起的红色指示灯", "发动机舱盖没有关好"],
-  ["trunk-light", "车辆侧视图中后盖掀起的红色指示灯", "行李舱盖没有关好"],
-];
-
-const LAMPS: PanelSymbol[] = [
-  ["highbeam-light", "光线水平射出的蓝色灯形指示灯", "远光灯已开启"],
-  ["lowbeam-light", "光线向下倾斜的绿色灯形指示灯", "近光灯已开启"],
-  ["frontfog-light", "光线被波浪线穿过、灯面朝左的绿色指示灯", "前雾灯已开启"],
-  ["rearfog-light", "光线被波浪线穿过、灯面朝右的黄色指示灯", "后雾灯已开启"],
-  ["position-light", "两个半圆向外发光的绿色指示灯", "示廓灯已开启"],
-  ["turn-light", "左右两个绿色箭头形状的指示灯", "转向灯或危险报警闪光灯正在工作"],
-];
-
-const SWITCHES: PanelSymbol[] = [
-  ["hazard-switch", "红色双三角形", "危险报警闪光灯开关"],
-  ["frontdefrost-switch", "扇形风窗内有三条波浪箭头", "前风窗玻璃除霜除雾开关"],
-  ["reardefrost-switch", "矩形车窗内有三条波浪箭头", "后风窗玻璃除霜除雾开关"],
-  ["recirc-switch", "车辆轮廓内有回转箭头", "车内空气内循环开关"],
-];
-
-const img = (icon: string) => `img/kms/${icon}.svg`;
-const others = (group: PanelSymbol[], n: number) => [1, 2, 3].map((k) => group[(n + k) % group.length][2]) as [string, string, string];
-
-// Each symbol gives one choice question and one true/false statement. Every second statement is false: it borrows
-// the meaning of the next such symbol, so that no false statement repeats the words of a true one.
-function symbolQuestions(group: PanelSymbol[], ask: (look: string) => string, state: (look: string, claim: string) => string): Draft[] {
-  const odd = group.filter((_, n) => n % 2 === 1);
-  return group.flatMap(([icon, look, meaning], n) => {
-    const claim = n % 2 === 0 ? meaning : odd[((n - 1) / 2 + 1) % odd.length][2];
-    return [sc(ask(look), meaning, others(group, n), img(icon)), tf(state(look, claim), claim === meaning, img(icon))];
-  });
-}
-
-const onPanel = (look: string) => `仪表板上如图所示的${look}亮起，表示什么？`;
-const panelClaim = (look: string, claim: string) => `如图所示，仪表板上${look}亮起，说明${claim}。`;
+import { mc, sc, tf, type Topic } from "../question.ts";
 
 export const vehicle: Topic = {
   name: "车辆安全知识",
   drafts: [
-    ...symbolQuestions([...WARNINGS, ...LAMPS], onPanel, panelClaim),
-    ...symbolQuestions(
-      SWITCHES,
-      (look) => `如图所示，画有${look}的按键是什么开关？`,
-      (look, claim) => `如图所示，画有${look}的按键是${claim}。`,
-    ),
-    sc(
-      "行驶中油壶形状的红色警告灯突然亮起，应当怎样做？",
-      "尽快靠边停车熄火，检查机油",
-      ["继续行驶到目的地再检查", "加速行驶使机油压力升高", "拔掉警告灯电源继续行驶"],
-      img("oil-light"),
-    ),
-    sc(
-      "行驶中温度计形状的红色警告灯亮起，应当怎样做？",
-      "选择安全地点停车，待发动机冷却后检查冷却液",
-      ["立即打开散热器盖加注冷水", "继续高速行驶加强散热", "关闭点火开关后继续滑行"],
-      img("coolant-light"),
-    ),
-    sc(
-      "行驶中轮胎截面内有感叹号的黄色警告灯亮起，应当怎样做？",
-      "降低车速，尽快在安全地点停车检查轮胎",
-      ["提高车速尽快到达目的地", "紧急制动立即停在车道内", "不予理会继续行驶"],
-      img("tpms-light"),
-    ),
-    tf("行驶中带有“ABS”字样的黄色指示灯亮起时，常规制动通常仍然有效，但应当尽快检修。", true, img("abs-light")),
     tf("起动发动机后，仪表板上各警告灯自检时短暂点亮随后熄灭，属于正常现象。", true),
     tf("行驶中仪表板上红色警告灯亮起，一般表示有影响安全的故障，应当尽快停车检查。", true),
-    tf("车辆起步前，圆圈内有字母P的红色指示灯仍亮着，应当先松开驻车制动器再起步。", true, img("parking-light")),
     // Safety devices
     tf("安全带能够在发生碰撞时把乘员约束在座椅上，减轻伤害。", true),
     sc(
