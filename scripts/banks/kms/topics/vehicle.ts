@@ -37,6 +37,9 @@ const SWITCHES: PanelSymbol[] = [
   ["recirc-switch", "车辆轮廓内有回转箭头", "车内空气内循环开关"],
 ];
 
+// The symbols follow GB 4094; what each one asks of the driver is the safe-driving part of the answer.
+const symbolExplain = (meaning: string) => `依据GB 4094《汽车操纵件、指示器及信号装置的标志》，图中符号表示${meaning}。`;
+
 const img = (icon: string) => `img/kms/${icon}.svg`;
 const others = (group: PanelSymbol[], n: number) => [1, 2, 3].map((k) => group[(n + k) % group.length][2]) as [string, string, string];
 
@@ -46,7 +49,8 @@ function symbolQuestions(group: PanelSymbol[], ask: (look: string) => string, st
   const odd = group.filter((_, n) => n % 2 === 1);
   return group.flatMap(([icon, look, meaning], n) => {
     const claim = n % 2 === 0 ? meaning : odd[((n - 1) / 2 + 1) % odd.length][2];
-    return [sc(ask(look), meaning, others(group, n), img(icon)), tf(state(look, claim), claim === meaning, img(icon))];
+    const explain = symbolExplain(meaning);
+    return [sc(ask(look), meaning, others(group, n), explain, img(icon)), tf(state(look, claim), claim === meaning, explain, img(icon))];
   });
 }
 
@@ -66,24 +70,27 @@ export const vehicle: Topic = {
       "行驶中油壶形状的红色警告灯突然亮起，应当怎样做？",
       "尽快靠边停车熄火，检查机油",
       ["继续行驶到目的地再检查", "加速行驶使机油压力升高", "拔掉警告灯电源继续行驶"],
+      "机油压力过低时继续行驶会使发动机缺油烧损；GB 4094规定该符号为机油压力报警，应当尽快在安全地点停车熄火检查。",
       img("oil-light"),
     ),
     sc(
       "行驶中温度计形状的红色警告灯亮起，应当怎样做？",
       "选择安全地点停车，待发动机冷却后检查冷却液",
       ["立即打开散热器盖加注冷水", "继续高速行驶加强散热", "关闭点火开关后继续滑行"],
+      "冷却液温度过高时马上打开散热器盖会被喷出的高温液体烫伤；依据GB 4094，该符号为冷却液温度报警，应当停车待冷却后检查。",
       img("coolant-light"),
     ),
     sc(
       "行驶中轮胎截面内有感叹号的黄色警告灯亮起，应当怎样做？",
       "降低车速，尽快在安全地点停车检查轮胎",
       ["提高车速尽快到达目的地", "紧急制动立即停在车道内", "不予理会继续行驶"],
+      "依据GB 4094，该符号为轮胎气压报警；胎压异常时高速行驶容易爆胎，应当减速并尽快停车检查。",
       img("tpms-light"),
     ),
-    tf("行驶中带有“ABS”字样的黄色指示灯亮起时，常规制动通常仍然有效，但应当尽快检修。", true, img("abs-light")),
+    tf("行驶中带有“ABS”字样的黄色指示灯亮起时，常规制动通常仍然有效，但应当尽快检修。", true, "依据GB 4094，该符号为防抱死制动系统故障报警；ABS失效时常规制动一般仍起作用，但紧急制动可能抱死车轮，应当尽快检修。", img("abs-light")),
     tf("起动发动机后，仪表板上各警告灯自检时短暂点亮随后熄灭，属于正常现象。", true),
     tf("行驶中仪表板上红色警告灯亮起，一般表示有影响安全的故障，应当尽快停车检查。", true),
-    tf("车辆起步前，圆圈内有字母P的红色指示灯仍亮着，应当先松开驻车制动器再起步。", true, img("parking-light")),
+    tf("车辆起步前，圆圈内有字母P的红色指示灯仍亮着，应当先松开驻车制动器再起步。", true, "依据GB 4094，该符号表示驻车制动器处于制动状态；不松开驻车制动起步会加剧制动器磨损甚至过热。", img("parking-light")),
     // Safety devices
     tf("安全带能够在发生碰撞时把乘员约束在座椅上，减轻伤害。", true),
     sc(
