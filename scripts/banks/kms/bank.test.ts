@@ -25,11 +25,21 @@ describe("the subject-four build", () => {
   });
 
   it.each<[string, Draft, string]>([
-    ["a true statement", tf("系好安全带。", true), "A"],
-    ["a false statement", tf("可以不系安全带。", false), "B"],
+    ["a true statement", tf("系好安全带。", true, "依据《道路交通安全法》第五十一条。"), "A"],
+    ["a false statement", tf("可以不系安全带。", false, "依据《道路交通安全法》第五十一条。"), "B"],
   ])("lays out %s as 正确/错误", (_name, draft, answer) => {
     const r = toRecord(draft, 7);
-    expect(r).toEqual({ id: 7, question: draft.question, img: "", answerA: "正确", answerB: "错误", answerC: "", answerD: "", correctanswer: answer });
+    expect(r).toEqual({
+      id: 7,
+      question: draft.question,
+      img: "",
+      answerA: "正确",
+      answerB: "错误",
+      answerC: "",
+      answerD: "",
+      correctanswer: answer,
+      explain: draft.explain,
+    });
   });
 
   it("orders figures ascending", () => {

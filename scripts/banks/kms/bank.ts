@@ -45,6 +45,7 @@ export function toRecord(d: Draft, id: number) {
     answerC: options[2] ?? "",
     answerD: options[3] ?? "",
     correctanswer: correct,
+    explain: d.explain,
   };
 }
 

@@ -7,7 +7,7 @@ export interface Draft {
   img: string;
   right: string[];
   wrong: string[];
-  /** Why the key is right, naming the rule it rests on. */
+  /** Why the key is right, naming the rule it rests on; shown once the answer is revealed. */
   explain: string;
 }
 
