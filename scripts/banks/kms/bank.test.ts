@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { bankText, nearDuplicates, toRecord, toRows, type BankRecord } from "./bank.ts";
-import { icons } from "./icons.ts";
+import { pictures } from "./pictures.ts";
 import { mc, sc, tf, type Draft } from "./question.ts";
 import { topics } from "./topics/index.ts";
 
@@ -15,9 +15,13 @@ const named = (r: BankRecord) =>
 describe("the subject-four build", () => {
   it("has written the bank and pictures that the fact tables give", () => {
     expect(readFileSync(join(publicDir, "data/kmsst.json"), "utf8")).toBe(bankText(toRows(drafts)));
-    for (const [name, svg] of Object.entries(icons)) {
-      expect(readFileSync(join(publicDir, "img/kms", `${name}.svg`), "utf8"), name).toBe(svg);
-    }
+    for (const [img, svg] of Object.entries(pictures)) expect(readFileSync(join(publicDir, img), "utf8"), img).toBe(svg);
+  });
+
+  it("draws every picture a question names, and no picture that none names", () => {
+    const named = new Set(drafts.map((d) => d.img).filter((img) => img !== ""));
+    expect([...named].filter((img) => !(img in pictures))).toEqual([]);
+    expect(Object.keys(pictures).filter((img) => !named.has(img))).toEqual([]);
   });
 
   it("names exactly the right options of every question, wherever they were placed", () => {

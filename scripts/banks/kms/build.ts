@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { checkBank } from "../checkBank.ts";
 import { bankText, nearDuplicates, toRows, type BankRecord } from "./bank.ts";
-import { icons } from "./icons.ts";
+import { pictures } from "./pictures.ts";
 import type { Kind, Topic } from "./question.ts";
 import { topics } from "./topics/index.ts";
 
@@ -28,12 +28,12 @@ function report(list: Topic[], rows: BankRecord[]) {
   const letters = new Map<string, number>();
   for (const r of rows) if (r.answerC !== "") letters.set(r.correctanswer, (letters.get(r.correctanswer) ?? 0) + 1);
   console.log("four-option answers:", Object.fromEntries([...letters].sort()));
-  console.log("pictures:", rows.filter((r) => r.img !== "").length, "questions,", Object.keys(icons).length, "files");
+  console.log("pictures:", rows.filter((r) => r.img !== "").length, "questions,", Object.keys(pictures).length, "files");
 }
 
 function main() {
-  for (const [name, svg] of Object.entries(icons)) {
-    const file = join(publicDir, "img/kms", `${name}.svg`);
+  for (const [img, svg] of Object.entries(pictures)) {
+    const file = join(publicDir, img);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, svg);
   }

@@ -7,10 +7,13 @@ import { highway } from "./highway.ts";
 import { instruments } from "./instruments.ts";
 import { licence } from "./licence.ts";
 import { points } from "./points.ts";
+import { roadScenes } from "./roadScenes.ts";
 import { rules } from "./rules.ts";
+import { signsInScenes } from "./signsInScenes.ts";
 import { vehicle } from "./vehicle.ts";
 import { weather } from "./weather.ts";
 
 // The bank's order: the learner walks through one topic after another.
-export const topics: Topic[] = [licence, points, rules, civil, weather, highway, emergency, firstaid, accident, vehicle,
-  instruments];
+export const topics: Topic[] = [
+  licence, points, rules, roadScenes, signsInScenes, civil, weather, highway, emergency, firstaid, accident, instruments, vehicle,
+];

@@ -1,0 +1,7 @@
+// Every picture the subject-four bank draws, by its address under public/, as the records' img fields name it.
+import { icons } from "./icons.ts";
+import { scenes } from "./scenes.ts";
+
+const under = (dir: string, set: Record<string, string>) => Object.entries(set).map(([name, svg]) => [`img/${dir}/${name}.svg`, svg]);
+
+export const pictures: Record<string, string> = Object.fromEntries([...under("kms", icons), ...under("kms-scenes", scenes)]);
