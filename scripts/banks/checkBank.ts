@@ -1,4 +1,20 @@
+import { guessabilityProblems, measures, type BankRow } from "./guessability.ts";
+
 export type Subject = "kmy" | "kms";
+
+export interface CheckOptions {
+  /** Every record carries an `explain` that names its rule. */
+  requireExplain?: boolean;
+  /** The bank stays within the limits of every guessability measure. */
+  guessability?: boolean;
+}
+
+/** Everything the checker knows how to refuse. */
+export const FULL_CHECK: CheckOptions = { requireExplain: true, guessability: true };
+
+export const EXPLAIN_MAX = 200;
+// A law or standard by title, a GB number, an article, or a named order or rule.
+const RULE_SOURCE = /《[^》]+》|GB\s?\d|第[零一二三四五六七八九十百千两\d]+条|公安部令|记分管理办法|实施条例/;
 
 /** Tells whether a picture exists, given the `img` text as it stands in a record (relative to the app root). */
 export type PictureExists = (img: string) => boolean;
@@ -20,6 +36,16 @@ type TextRecord = Record<(typeof TEXT_FIELDS)[number], string> & { id: number };
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function explainProblem(explain: unknown, required: boolean): string | null {
+  if (explain === undefined) return required ? "explain is missing" : null;
+  if (typeof explain !== "string") return "explain is not a text";
+  if (!required) return null;
+  if (explain.trim() === "") return "explain is empty";
+  if ([...explain].length > EXPLAIN_MAX) return `explain is longer than ${EXPLAIN_MAX} characters`;
+  if (!RULE_SOURCE.test(explain)) return "explain names no rule (a law in 《》, a GB standard, an article or an order)";
+  return null;
 }
 
 function recordProblems(row: unknown, subject: Subject): string[] {
@@ -76,27 +102,37 @@ function pictureProblem(img: string, exists: PictureExists): string | null {
 }
 
 /** Lists everything wrong with a parsed question bank; an empty list means the bank is sound. */
-export function checkBank(bank: unknown, subject: Subject, pictureExists: PictureExists): string[] {
+export function checkBank(
+  bank: unknown,
+  subject: Subject,
+  pictureExists: PictureExists,
+  options: CheckOptions = {},
+): string[] {
   if (!isObject(bank) || !Array.isArray(bank.rows)) return ['bank is not an object with a "rows" array'];
   const problems: string[] = [];
   const ids = new Map<number, number>();
   const texts = new Map<string, number>();
+  let malformed = false;
 
   bank.rows.forEach((row: unknown, index: number) => {
     const where = isObject(row) && typeof row.id === "number" ? `rows[${index}] (id ${row.id})` : `rows[${index}]`;
     const own = recordProblems(row, subject);
+    if (own.length > 0) malformed = true;
     problems.push(...own.map((p) => `${where}: ${p}`));
     if (!isObject(row)) return;
+    const explain = explainProblem(row.explain, options.requireExplain === true);
+    if (explain) problems.push(`${where}: ${explain}`);
 
     if (typeof row.id === "number") {
       const first = ids.get(row.id);
       if (first !== undefined) problems.push(`${where}: id ${row.id} repeats rows[${first}]`);
       else ids.set(row.id, index);
     }
+    // One stem may stand under several pictures (「图中标志是什么含义？」), but not twice under the same one.
     if (typeof row.question === "string" && row.question.trim() !== "") {
-      const text = row.question.trim();
+      const text = `${row.question.trim()}|${String(row.img)}`;
       const first = texts.get(text);
-      if (first !== undefined) problems.push(`${where}: same question text as rows[${first}]`);
+      if (first !== undefined) problems.push(`${where}: same question text and picture as rows[${first}]`);
       else texts.set(text, index);
     }
     if (typeof row.img === "string") {
@@ -105,6 +141,11 @@ export function checkBank(bank: unknown, subject: Subject, pictureExists: Pictur
     }
   });
 
+  // The measures read well-formed records only; a bank with broken records is refused for those first.
+  if (options.guessability && !malformed) {
+    const rows = bank.rows as BankRow[];
+    problems.push(...guessabilityProblems(measures(rows), rows));
+  }
   if (bank.rows.length < MIN_SIZE[subject]) {
     problems.push(`bank holds ${bank.rows.length} questions, fewer than the ${MIN_SIZE[subject]} the mock exam needs`);
   }

@@ -76,6 +76,8 @@ export interface QuestionRecord {
   answerC: string;
   answerD: string;
   correctanswer: string;
+  /** Why the key is right, naming the rule; shown once the correct answer is shown. Banks built before it lack it. */
+  explain?: string;
 }
 
 export interface GalleryRecord {
