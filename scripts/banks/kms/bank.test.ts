@@ -51,6 +51,13 @@ describe("the subject-four build", () => {
     expect([r.answerA, r.answerB, r.answerC, r.answerD]).toEqual(["30米", "50米", "100米", "150米"]);
   });
 
+  it("mixes the options of questions that share a stem under different pictures each in its own way", () => {
+    const keys = ["a", "b", "c", "d", "e", "f", "g", "h"].map(
+      (name) => toRecord(sc("仪表盘上亮起这个灯，表示什么？", "对", ["错一", "错二", "错三"], "", `img/kms/${name}.svg`), 1).correctanswer,
+    );
+    expect(new Set(keys).size).toBeGreaterThan(2);
+  });
+
   it("spreads the right answers over all four letters", () => {
     const single = toRows(drafts).filter((r) => r.answerC !== "" && r.correctanswer.length === 1);
     for (const l of "ABCD") expect(single.filter((r) => r.correctanswer === l).length, l).toBeGreaterThan(single.length / 8);

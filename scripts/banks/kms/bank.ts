@@ -30,7 +30,8 @@ function orderOptions(d: Draft): string[] {
   const all = [...d.right, ...d.wrong];
   // Figures read best in ascending order; everything else is mixed so that the right letters vary.
   if (all.every((o) => !Number.isNaN(leadingNumber(o)))) return all.sort((a, b) => leadingNumber(a) - leadingNumber(b));
-  return shuffled(all, hash(d.question));
+  // The picture is part of the seed: picture questions share stems, and one seed would put all their keys on one letter.
+  return shuffled(all, hash(d.question + d.img));
 }
 
 export function toRecord(d: Draft, id: number) {
