@@ -114,10 +114,11 @@ export const postedSign = (file: string, x: number, foot: number, size: number) 
 /** Words in a picture, through the one text helper of the bank pictures. */
 export const label = (x: number, y: number, size: number, words: string, color = "#111") => text(x, y, size, words, color);
 
-/** A label on a white tag, for distances and place names. */
-export const tag = (x: number, y: number, words: string, size = 16) =>
-  rect(x - (words.length * size * 0.62) / 2 - 6, y - size / 2 - 4, (words.length * size * 0.62) + 12, size + 8, "#fff", `rx="4" stroke="#333" stroke-width="1.5"`) +
-  label(x, y, size, words);
+/** A label on a white tag, for distances and place names; Chinese characters are a full em wide, others about half. */
+export function tag(x: number, y: number, words: string, size = 16): string {
+  const width = [...words].reduce((w, ch) => w + (ch.codePointAt(0)! > 0x2e80 ? size : size * 0.6), 0) + 12;
+  return rect(x - width / 2, y - size / 2 - 4, width, size + 8, "#fff", `rx="4" stroke="#333" stroke-width="1.5"`) + label(x, y, size, words);
+}
 
 // Seen from the driver's seat: sky above a horizon, the road narrowing towards a vanishing point.
 export const HORIZON = 96;

@@ -112,6 +112,35 @@ const zebraAhead = (y1: number, y2: number) => {
   return out.join("");
 };
 
+// A yellow grid box, where no vehicle may stop, between (x, y) and (x + w, y + h).
+function gridBox(x: number, y: number, w: number, h: number): string {
+  const lines: string[] = [];
+  for (let k = -h; k < w; k += 16) {
+    lines.push(line([x + k, y], [x + k + h, y + h], YELLOW_LINE, 3), line([x + k, y + h], [x + k + h, y], YELLOW_LINE, 3));
+  }
+  return `<clipPath id="grid"><rect x="${x}" y="${y}" width="${w}" height="${h}"/></clipPath><g clip-path="url(#grid)">${lines.join("")}</g>` +
+    rect(x, y, w, h, "none", `stroke="${YELLOW_LINE}" stroke-width="4"`);
+}
+
+// A hatched gore between a carriageway and its exit ramp; `pts` is its outline.
+function gore(pts: [number, number][]): string {
+  const outline = pts.map((p) => p.join(",")).join(" ");
+  const stripes = Array.from({ length: 16 }, (_, i) => line([150, 260 - i * 18], [330, 80 - i * 18], WHITE_LINE, 4)).join("");
+  return `<clipPath id="gore"><polygon points="${outline}"/></clipPath><g clip-path="url(#gore)">${stripes}</g>` +
+    `<polygon points="${outline}" fill="none" stroke="${WHITE_LINE}" stroke-width="4"/>`;
+}
+
+// A signal head of two arrow lamps, left turn and straight on, each lit in its colour.
+function arrowSignal(x: number, y: number, left: string, straight: string): string {
+  return rect(x, y, 56, 30, "#111", `rx="5"`) + `<circle cx="${x + 15}" cy="${y + 15}" r="11" fill="#222"/><circle cx="${x + 41}" cy="${y + 15}" r="11" fill="#222"/>` +
+    arrow(`M${x + 21},${y + 22} V${y + 15} H${x + 16}`, [x + 8, y + 15], [-1, 0], left, 4) +
+    arrow(`M${x + 41},${y + 24} V${y + 14}`, [x + 41, y + 6], [0, -1], straight, 4);
+}
+
+// Snow falling over the picture.
+const snowfall = () =>
+  Array.from({ length: 42 }, (_, i) => `<circle cx="${(i * 83) % W}" cy="${(i * 47 + (i % 5) * 13) % H}" r="${2 + (i % 3)}" fill="#fff"/>`).join("");
+
 export const scenes: Record<string, string> = {
   "curve-overtake": scene(
     curveRoad(110, "#5c6066") + curveRoad(4, YELLOW_LINE) + tree(250, 110, 22) + tree(280, 160, 20) + tree(228, 170, 14) +
@@ -258,6 +287,50 @@ export const scenes: Record<string, string> = {
       line([172, 58], [290, 58], WHITE_LINE, 5) + arrow("M190,220 V188 Q190,172 178,172", [168, 172], [-1, 0], WHITE_LINE, 6) +
       arrow("M230,220 V178", [230, 160], [0, -1], WHITE_LINE, 6) + arrow("M270,220 V188 Q270,172 282,172", [292, 172], [1, 0], WHITE_LINE, 6) +
       own(190, 104) + path("M190,82 V36", [190, 14], [0, -1]),
+  ),
+  "grid-box": scene(
+    northSouth() + rect(230, 0, 110, H, PAVEMENT) + rect(250, 70, 90, 80, "#ef9a9a") + tag(294, 110, "消防站") + gridBox(172, 76, 56, 68) +
+      vehicle(200, 40, 0, { color: GREY_CAR }) + vehicle(200, -6, 0, { color: WHITE_CAR }) + own(200, 196),
+  ),
+  "gore-exit": scene(
+    rect(0, 0, 80, H, "#7cb342") + asphalt(80, 0, 260, H) + `<polygon points="296,${H} 340,${H} 340,40" fill="#7cb342"/>` +
+      line([86, 0], [86, H], YELLOW_LINE) + dashedLine([130, 0], [130, H]) + dashedLine([170, 0], [170, H]) + line([210, 0], [210, H], WHITE_LINE) +
+      gore([[212, 150], [212, 0], [262, 0]]) + line([250, H], [250, 150], WHITE_LINE, 4, "8 8") + line([292, H], [336, 40], WHITE_LINE) +
+      own(190, 206) + path("M190,184 L232,70 L250,24", [256, 8], [0.35, -1]),
+  ),
+  "crossing-ahead": scene(
+    northSouth(YELLOW_LINE, true) + rect(0, 0, 110, H, PAVEMENT) + rect(230, 0, 110, H, PAVEMENT) + zebra(110, 26, 120, 36) +
+      `<polygon points="200,118 214,146 200,174 186,146" fill="none" stroke="${WHITE_LINE}" stroke-width="5"/>` + walker(244, 56) + own(200, 214),
+  ),
+  "kerb-yellow": scene(
+    asphalt(110, 0, 124, H) + line([170, 0], [170, H], YELLOW_LINE) + line([228, 0], [228, H], YELLOW_LINE, 5) + rect(234, 0, 106, H, PAVEMENT) +
+      rect(0, 0, 110, H, PAVEMENT) + rect(270, 40, 60, 60, "#b0bec5") + own(200, 196, 0, "right") + path("M200,174 Q200,150 214,130 L214,110", [214, 92], [0, -1]),
+  ),
+  "wait-zone": scene(
+    asphalt(110, 0, 160, H) + asphalt(0, 30, W, 90) + line([170, 120], [170, H], YELLOW_LINE) + line([210, 150], [210, H], WHITE_LINE) +
+      line([172, 150], [268, 150], WHITE_LINE, 5) + line([172, 152], [172, 150], WHITE_LINE) +
+      `<path d="M174,148 Q168,108 140,88" fill="none" stroke="${WHITE_LINE}" stroke-width="4" stroke-dasharray="10 8"/>` +
+      `<path d="M208,148 Q200,96 164,72" fill="none" stroke="${WHITE_LINE}" stroke-width="4" stroke-dasharray="10 8"/>` +
+      line([140, 88], [164, 72], WHITE_LINE, 4, "6 5") + arrowSignal(230, 4, "#ff1744", "#00e676") + own(190, 190, 0, "left"),
+  ),
+  "slope-meet": scene(
+    rect(0, 0, W, H, "#90caf9") + `<polygon points="0,${H} 0,214 300,64 340,64 340,${H}" fill="#8bc34a"/>` +
+      line([0, 210], [300, 60], ASPHALT, 14) + line([300, 60], [340, 60], ASPHALT, 14) +
+      `<g transform="translate(112 158) rotate(-26.6)">${carSide(0, 0, BLUE_CAR, true)}</g>` +
+      `<g transform="translate(300 44)">${carSide(0, 0, "#e53935")}</g>`,
+  ),
+  "right-turn-cyclist": scene(
+    crossroads() + own(190, 200, 0, "right") + path("M190,178 Q190,150 230,146 L252,146", [268, 146], [1, 0]) + cyclist(216, 190),
+  ),
+  "v-ball": view(
+    viewLine(170, YELLOW_LINE, false) + rearView(300, 208, 92, GREY_CAR) + rearView(246, 150, 44, WHITE_CAR) + rearView(222, 124, 24, GREEN_CAR) +
+      `<circle cx="196" cy="160" r="11" fill="#ff5252" stroke="#fff" stroke-width="3"/>`,
+  ),
+  "v-snow": view(
+    viewLine(170, "#b0bec5", false) + `<path d="M120,${H} L164,100 M200,${H} L172,100 M250,${H} L178,100" stroke="#9e9e9e" stroke-width="6" fill="none"/>` +
+      rearView(196, 136, 36, BLUE_CAR) + snowfall(),
+    "#b0bec5",
+    "#f5f5f5",
   ),
 };
 

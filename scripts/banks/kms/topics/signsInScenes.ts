@@ -1,13 +1,13 @@
 import { mc, sc, tf, type Topic } from "../question.ts";
 import type { scenes } from "../scenes.ts";
 
-// Signs and police signals met on the road, seen from the driver's seat: what to do when meeting them.
+// Signs, markings and police signals met on the road, seen from the driver's seat: what to do when meeting them.
 const pic = (name: keyof typeof scenes) => `img/kms-scenes/${name}.svg`;
 
 const SIGNALS = "依据公安部发布的《交通警察手势信号》，";
 
 export const signsInScenes: Topic = {
-  name: "道路上的标志和交通警察手势",
+  name: "道路上的标志、标线和交通警察手势",
   drafts: [
     sc(
       "如图所示，前方货车行驶缓慢，应当怎样做？",
@@ -48,6 +48,12 @@ export const signsInScenes: Topic = {
       "依据GB 5768.2，注意合流标志提示前方有车辆汇入；《道路交通安全法》第二十二条要求安全驾驶，应当注意观察，必要时减速避让。",
       pic("v-merge"),
     ),
+    tf(
+      "如图所示，红色车可以在这里靠边临时停车。",
+      false,
+      "依据GB 5768.3，路边的黄色实线是禁止停车线，禁止路边长时和临时停放车辆；《道路交通安全法实施条例》第六十三条规定设有禁停标线的路段不得停车。",
+      pic("kerb-yellow"),
+    ),
     mc(
       "如图所示，驶近前方路段时，下列做法哪些是正确的？",
       ["提前减速", "靠右侧行驶", "不超车"],
@@ -61,6 +67,31 @@ export const signsInScenes: Topic = {
       ["按绿灯指示直行通过路口", "减速后继续按绿灯通行", "鸣喇叭示意警察让开后通过"],
       "依据《道路交通安全法》第三十八条，遇有交通警察现场指挥时，应当按照交通警察的指挥通行；图中是停止信号，不准前方车辆通行。",
       pic("v-police-stop"),
+    ),
+    tf(
+      "如图所示，前方车辆排队时，红色车应当在这个区域以外停车等候。",
+      true,
+      "依据GB 5768.3，黄色网状线标示禁止以任何原因停车的区域，多设在消防站、医院等出入口前，车辆只能在区域外等候。",
+      pic("grid-box"),
+    ),
+    sc(
+      "如图所示，看到路面上的这个标记，应当怎样做？",
+      "减速，准备在前方停车让行",
+      ["加速通过前方的人行横道", "变更车道，绕过这个标记", "鸣喇叭示意行人不要横穿"],
+      "依据GB 5768.3，菱形标记是人行横道预告标识，表示前方接近人行横道；《道路交通安全法》第四十七条要求行经人行横道时减速，遇行人通过应当停车让行。",
+      pic("crossing-ahead"),
+    ),
+    tf(
+      "如图所示，红色车可以按图中路线驶入匝道。",
+      false,
+      "依据GB 5768.3，导流线表示车辆须按规定的路线行驶，不得压线或越线；错过分流点应当继续前行，不得斜穿导流线驶入匝道。",
+      pic("gore-exit"),
+    ),
+    tf(
+      "如图所示，这时红色车可以驶入前方的待转区等候左转。",
+      true,
+      "依据GB 5768.3，左弯待转区线表示直行信号放行时，左转车辆可以进入待转区等候，左转信号放行后再通过；待转区前端的停止线不得越过。",
+      pic("wait-zone"),
     ),
     tf(
       "如图所示，横向道路没有来车时，也应当在停止线以外停车瞭望后再通过。",
