@@ -208,7 +208,7 @@ export const scenes: Record<string, string> = {
     northSouth(YELLOW_LINE, true) + own(204, 140) + vehicle(146, 168, 0, { color: BLUE_CAR, blink: "left" }),
   ),
   ambulance: scene(
-    asphalt(90, 0, 160, H) + line([170, 0], [170, H], YELLOW_LINE) + dashedLine([210, 0], [210, H]) + own(230, 90) +
+    asphalt(90, 0, 160, H) + line([170, 0], [170, H], YELLOW_LINE) + dashedLine([210, 0], [210, H]) + own(190, 80) +
       vehicle(190, 190, 0, { color: "#ffffff", kind: "bus" }) + rect(181, 170, 18, 6, "#d32f2f") + rect(187, 164, 6, 18, "#d32f2f") +
       `<circle cx="180" cy="152" r="5" fill="#2979ff"/><circle cx="200" cy="152" r="5" fill="#ff1744"/>`,
   ),
