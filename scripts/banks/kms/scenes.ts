@@ -1,7 +1,7 @@
 // Road situations drawn for the picture questions; the conventions are in sceneKit.ts.
 import { arrow } from "../kmy/svg.ts";
 import {
-  ASPHALT, H, OTHER, W, WHITE_LINE, YELLOW_LINE, asphalt, dashedLine, edgeAt, fog, headlamps, line, own, path, postedSign, rain,
+  ASPHALT, H, OTHER, W, WHITE_LINE, YELLOW_LINE, asphalt, dashedLine, edgeAt, fog, headlamps, label, line, own, path, postedSign, rain,
   rearView, rect, scene, tag, trafficLight, vehicle, view, viewLine, walker, warningTriangle, zebra, HORIZON,
 } from "./sceneKit.ts";
 
@@ -86,12 +86,13 @@ function officer(x: number, foot: number, leftArm: number, rightArm: number): st
   );
 }
 
-// A junction ahead in the driver's view: a cross road at the horizon band and a stop line across our road.
-const junctionAhead = (stop: "solid" | "dashed" | "none") =>
+// A junction ahead in the driver's view: a cross road and, across our half of the road, a stop line, or the double
+// lines of a stop or yield junction.
+const junctionAhead = (stop: "single" | "double" | "doubleDashed") =>
   rect(0, 118, W, 26, "#5c6066") +
-  (stop === "none"
-    ? ""
-    : [154, 162].map((y) => line([edgeAt(170, y), y], [edgeAt(380, y), y], WHITE_LINE, 4, stop === "dashed" ? "14 8" : "")).join("")) +
+  (stop === "single" ? [158] : [154, 162])
+    .map((y) => line([edgeAt(170, y), y], [edgeAt(380, y), y], WHITE_LINE, 4, stop === "doubleDashed" ? "14 8" : ""))
+    .join("") +
   viewLine(170, YELLOW_LINE, false, H, 150);
 
 // A car crossing ahead on the cross road, seen from its side, front towards `toRight`.
@@ -111,6 +112,20 @@ const zebraAhead = (y1: number, y2: number) => {
   }
   return out.join("");
 };
+
+// A traffic cone seen from the driver's seat, `s` times full size, standing at (x, foot).
+const bigCone = (x: number, foot: number, s: number) =>
+  `<polygon points="${x},${foot - 34 * s} ${x + 12 * s},${foot} ${x - 12 * s},${foot}" fill="#ff6d00"/>` +
+  rect(x - 8 * s, foot - 18 * s, 16 * s, 6 * s, "#fff");
+
+// Short rays round a lamp, to show that it flashes.
+const glowLines = (x: number, y: number) =>
+  [0, 45, 90, 135, 180, 225, 270, 315]
+    .map((deg) => {
+      const a = (deg * Math.PI) / 180;
+      return line([x + 18 * Math.cos(a), y + 18 * Math.sin(a)], [x + 28 * Math.cos(a), y + 28 * Math.sin(a)], "#ffc400", 3);
+    })
+    .join("");
 
 // A yellow grid box, where no vehicle may stop, between (x, y) and (x + w, y + h).
 function gridBox(x: number, y: number, w: number, h: number): string {
@@ -254,8 +269,8 @@ export const scenes: Record<string, string> = {
   "v-no-overtake": view(
     viewLine(170, YELLOW_LINE, true) + postedSign("jinzhi-chaoche", 302, 200, 54) + rearView(210, 170, 70, "#8d6e63", "truck"),
   ),
-  "v-stop-sign": view(junctionAhead("solid") + postedSign("tingche-rangxing", 300, 206, 54) + carSide(76, 136, BLUE_CAR)),
-  "v-yield-sign": view(junctionAhead("dashed") + postedSign("jiansu-rangxing", 300, 206, 58) + carSide(260, 136, WHITE_CAR, true)),
+  "v-stop-sign": view(junctionAhead("double") + postedSign("tingche-rangxing", 300, 206, 54) + carSide(76, 136, BLUE_CAR)),
+  "v-yield-sign": view(junctionAhead("doubleDashed") + postedSign("jiansu-rangxing", 300, 206, 58) + carSide(260, 136, WHITE_CAR, true)),
   "v-speed-limit": view(viewLine(170, YELLOW_LINE, false) + viewLine(380, WHITE_LINE, false) + postedSign("xianzhi-sudu", 300, 200, 56) + rearView(190, 130, 30, WHITE_CAR)),
   "v-rail": view(
     viewLine(170, YELLOW_LINE, false) + rect(0, 126, W, 18, "#a1887f") + line([0, 130], [W, 130], "#37474f", 3) + line([0, 140], [W, 140], "#37474f", 3) +
@@ -268,9 +283,9 @@ export const scenes: Record<string, string> = {
     "#8bc34a",
     [-20, 300],
   ),
-  "v-police-stop": view(junctionAhead("solid") + trafficLight(290, 24, "green", 1.1) + officer(170, 150, 175, 6)),
-  "v-police-slow": view(junctionAhead("solid") + officer(170, 150, 6, 86)),
-  "v-police-wait": view(junctionAhead("solid") + officer(170, 150, 48, 6)),
+  "v-police-stop": view(junctionAhead("single") + rect(298, 80, 6, 70, "#9e9e9e") + trafficLight(290, 24, "green", 1.1) + officer(170, 150, 175, 6)),
+  "v-police-slow": view(junctionAhead("single") + officer(170, 150, 6, 86)),
+  "v-police-wait": view(junctionAhead("single") + officer(170, 150, 48, 6)),
   "v-sharp-curve": view(
     `<path d="M-40,${H} Q110,120 0,100 L0,112 Q240,124 380,${H} Z" fill="${ASPHALT}"/>` +
       `<path d="M170,${H} Q170,118 0,106" fill="none" stroke="${YELLOW_LINE}" stroke-width="4"/>` +
@@ -332,5 +347,17 @@ export const scenes: Record<string, string> = {
     "#b0bec5",
     "#f5f5f5",
   ),
+  "v-tanker": view(
+    viewLine(170, YELLOW_LINE, false) + `<g transform="translate(40 0)">` + rect(150, 96, 104, 82, "#cfd8dc", `rx="6" stroke="#222" stroke-width="2"`) +
+      `<circle cx="202" cy="134" r="34" fill="#eceff1" stroke="#607d8b" stroke-width="4"/>` + rect(160, 176, 20, 14, "#222") + rect(224, 176, 20, 14, "#222") +
+      rect(152, 160, 16, 8, "#b71c1c") + rect(236, 160, 16, 8, "#b71c1c") +
+      `<polygon points="202,62 226,94 178,94" fill="#ffd600" stroke="#111" stroke-width="3" stroke-linejoin="round"/>` + label(202, 84, 13, "危险") +
+      rect(186, 150, 32, 18, "#ff6f00", `stroke="#111" stroke-width="2"`) + "</g>",
+  ),
+  "v-work-zone": view(
+    viewLine(170, WHITE_LINE, true) + postedSign("shigong", 304, 206, 54) + rect(208, 112, 40, 12, "#fff", `stroke="#d32f2f" stroke-width="4"`) +
+      [[300, 220], [268, 190], [242, 164], [222, 144], [208, 130]].map(([x, y], i) => bigCone(x, y, 1 - i * 0.15)).join(""),
+  ),
+  "v-flash-yellow": view(junctionAhead("single") + rect(300, 90, 6, 62, "#9e9e9e") + trafficLight(292, 30, "yellow", 1.1) + glowLines(303, 62)),
 };
 
