@@ -22,9 +22,11 @@ export const YELLOW_LINE = markingColour.yellow;
 
 type Pt = [number, number];
 
+// Roads may be drawn past the edges; the frame clips them, also where a viewer would not clip the picture itself.
 export const scene = (body: string, ground = GRASS) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" width="${W}" height="${H}">` +
-  `<rect width="${W}" height="${H}" fill="${ground}"/>${body}</svg>\n`;
+  `<clipPath id="frame"><rect width="${W}" height="${H}"/></clipPath>` +
+  `<g clip-path="url(#frame)"><rect width="${W}" height="${H}" fill="${ground}"/>${body}</g></svg>\n`;
 
 export const rect = (x: number, y: number, w: number, h: number, fill: string, extra = "") =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}" ${extra}/>`;
