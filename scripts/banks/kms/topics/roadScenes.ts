@@ -43,7 +43,7 @@ export const roadScenes: Topic = {
       pic("left-turn-oncoming"),
     ),
     tf(
-      "如图所示，红色车右转弯，应当让对向左转弯的蓝色车先行。",
+      "如图所示，红色车应当让蓝色车先行。",
       true,
       "依据《道路交通安全法实施条例》第五十二条，相对方向行驶的右转弯机动车让左转弯的车辆先行。",
       pic("turn-right-vs-left"),
