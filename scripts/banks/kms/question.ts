@@ -17,7 +17,7 @@ export interface Topic {
 }
 
 /** True/false: the statement is right or not. */
-export const tf = (question: string, right: boolean, explain = "", img = ""): Draft => ({
+export const tf = (question: string, right: boolean, explain: string, img = ""): Draft => ({
   kind: "判断",
   question,
   img,
@@ -27,7 +27,7 @@ export const tf = (question: string, right: boolean, explain = "", img = ""): Dr
 });
 
 /** One right option and three wrong ones. */
-export const sc = (question: string, right: string, wrong: [string, string, string], explain = "", img = ""): Draft => ({
+export const sc = (question: string, right: string, wrong: [string, string, string], explain: string, img = ""): Draft => ({
   kind: "单选",
   question,
   img,
@@ -37,7 +37,7 @@ export const sc = (question: string, right: string, wrong: [string, string, stri
 });
 
 /** Two to four right options out of four. */
-export const mc = (question: string, right: string[], wrong: string[] = [], explain = "", img = ""): Draft => {
+export const mc = (question: string, right: string[], wrong: string[], explain: string, img = ""): Draft => {
   if (right.length < 2 || right.length + wrong.length !== 4) {
     throw new Error(`a multi-answer question needs 2 to 4 right options out of 4: ${question}`);
   }
