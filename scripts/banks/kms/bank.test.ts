@@ -1,13 +1,16 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { Resvg } from "@resvg/resvg-js";
 import { describe, expect, it } from "vitest";
-import { bankText, nearDuplicates, toRecord, toRows, type BankRecord } from "./bank.ts";
-import { icons } from "./icons.ts";
+import { bankText, givesAway, layout, nearDuplicates, toRecord, toRows, type BankRecord } from "./bank.ts";
+import { checkBank, FULL_CHECK } from "../checkBank.ts";
+import { exactCopies } from "../guessability.ts";
+import { pictures } from "./pictures.ts";
 import { mc, sc, tf, type Draft } from "./question.ts";
 import { topics } from "./topics/index.ts";
 
 const publicDir = resolve(import.meta.dirname, "../../../public");
-const drafts = topics.flatMap((t) => t.drafts);
+const drafts = layout(topics);
 
 const named = (r: BankRecord) =>
   [...r.correctanswer].map((l) => r[`answer${l}` as "answerA" | "answerB" | "answerC" | "answerD"]).sort();
@@ -15,9 +18,27 @@ const named = (r: BankRecord) =>
 describe("the subject-four build", () => {
   it("has written the bank and pictures that the fact tables give", () => {
     expect(readFileSync(join(publicDir, "data/kmsst.json"), "utf8")).toBe(bankText(toRows(drafts)));
-    for (const [name, svg] of Object.entries(icons)) {
-      expect(readFileSync(join(publicDir, "img/kms", `${name}.svg`), "utf8"), name).toBe(svg);
-    }
+    for (const [img, svg] of Object.entries(pictures)) expect(readFileSync(join(publicDir, img), "utf8"), img).toBe(svg);
+  });
+
+  it.each(Object.keys(pictures))("draws %s as well-formed SVG whose letters are outlines", (img) => {
+    const svg = pictures[img];
+    expect(svg).not.toMatch(/<text\b/);
+    const png = new Resvg(svg).render();
+    expect([png.width, png.height]).toEqual([Number(/width="(\d+)"/.exec(svg)![1]), Number(/height="(\d+)"/.exec(svg)![1])]);
+  });
+
+  it("draws every picture a question names, and no picture that none names", () => {
+    const named = new Set(drafts.map((d) => d.img).filter((img) => img !== ""));
+    expect([...named].filter((img) => !(img in pictures))).toEqual([]);
+    expect(Object.keys(pictures).filter((img) => !named.has(img))).toEqual([]);
+  });
+
+  it("passes the full check, and asks nothing word for word as the subject-one bank does", () => {
+    const rows = toRows(drafts);
+    expect(checkBank({ rows }, "kms", (img) => img in pictures, FULL_CHECK)).toEqual([]);
+    const subjectOne = JSON.parse(readFileSync(join(publicDir, "data/kmyst.json"), "utf8")).rows;
+    expect(exactCopies(subjectOne, rows)).toEqual([]);
   });
 
   it("names exactly the right options of every question, wherever they were placed", () => {
@@ -25,16 +46,61 @@ describe("the subject-four build", () => {
   });
 
   it.each<[string, Draft, string]>([
-    ["a true statement", tf("系好安全带。", true), "A"],
-    ["a false statement", tf("可以不系安全带。", false), "B"],
+    ["a true statement", tf("系好安全带。", true, "依据《道路交通安全法》第五十一条。"), "A"],
+    ["a false statement", tf("可以不系安全带。", false, "依据《道路交通安全法》第五十一条。"), "B"],
   ])("lays out %s as 正确/错误", (_name, draft, answer) => {
     const r = toRecord(draft, 7);
-    expect(r).toEqual({ id: 7, question: draft.question, img: "", answerA: "正确", answerB: "错误", answerC: "", answerD: "", correctanswer: answer });
+    expect(r).toEqual({
+      id: 7,
+      question: draft.question,
+      img: "",
+      answerA: "正确",
+      answerB: "错误",
+      answerC: "",
+      answerD: "",
+      correctanswer: answer,
+      explain: draft.explain,
+    });
   });
 
   it("orders figures ascending", () => {
-    const r = toRecord(sc("多少米？", "150米", ["50米", "100米", "30米"]), 1);
+    const r = toRecord(sc("多少米？", "150米", ["50米", "100米", "30米"], "依据。"), 1);
     expect([r.answerA, r.answerB, r.answerC, r.answerD]).toEqual(["30米", "50米", "100米", "150米"]);
+  });
+
+  it("mixes the options of questions that share a stem under different pictures each in its own way", () => {
+    const keys = ["a", "b", "c", "d", "e", "f", "g", "h"].map(
+      (name) => toRecord(sc("仪表盘上亮起这个灯，表示什么？", "对", ["错一", "错二", "错三"], "", `img/kms/${name}.svg`), 1).correctanswer,
+    );
+    expect(new Set(keys).size).toBeGreaterThan(2);
+  });
+
+  it("keeps every topic whole and in its place", () => {
+    expect(drafts.map((d) => topics.findIndex((t) => t.drafts.includes(d)))).toEqual(
+      topics.flatMap((t, n) => t.drafts.map(() => n)),
+    );
+  });
+
+  it("never puts a record next to one that names its key", () => {
+    const fixture = [
+      sc("超车时应当从前车的哪一侧超越？", "从前车的左侧超越", ["从前车的右侧超越", "任意一侧", "路肩一侧"], "依据。"),
+      tf("超车时应当从前车的左侧超越。", true, "依据。"),
+      tf("从前车的左侧超越时应当开启左转向灯。", true, "依据。"),
+      tf("雨天应当降低车速。", true, "依据。"),
+    ];
+    const bank = layout([{ name: "超车", drafts: fixture }]);
+    expect(bank).toHaveLength(fixture.length);
+    for (let i = 1; i < bank.length; i++) expect(givesAway(bank[i - 1], bank[i]), bank[i].question).toBe(false);
+    for (let i = 1; i < drafts.length; i++) expect(givesAway(drafts[i - 1], drafts[i]), drafts[i].question).toBe(false);
+  });
+
+  it("deals the four-option keys evenly over the letters, figures aside", () => {
+    const choices = Array.from({ length: 40 }, (_, n) => sc(`第${n}题怎样做？`, `对的做法${n}`, ["错一", "错二", "错三"], "依据。"));
+    const figures = sc("多远？", "150米", ["50米", "100米", "200米"], "依据。");
+    const rows = toRows([...choices, figures]);
+    const letters = rows.slice(0, 40).map((r) => r.correctanswer);
+    expect([..."ABCD"].map((l) => letters.filter((k) => k === l).length)).toEqual([10, 10, 10, 10]);
+    expect(rows[40].correctanswer).toBe("C");
   });
 
   it("spreads the right answers over all four letters", () => {
@@ -47,13 +113,13 @@ describe("the subject-four build", () => {
     [["甲", "乙"], ["丙"]],
     [["甲", "乙", "丙", "丁"], ["戊"]],
   ])("refuses a multi-answer question with right %j and wrong %j", (right, wrong) => {
-    expect(() => mc("哪些？", right, wrong)).toThrow();
+    expect(() => mc("哪些？", right, wrong, "依据。")).toThrow();
   });
 
   it("flags a reworded copy with the same answer, not one about another picture", () => {
-    const a = tf("雨天路面湿滑，应当降低车速，加大跟车距离。", true);
-    const copy = tf("雨天路面湿滑时，应当降低车速，并加大跟车距离。", true);
-    const otherPicture = tf("雨天路面湿滑，应当降低车速，加大跟车距离。", true, "img/kms/abs-light.svg");
+    const a = tf("雨天路面湿滑，应当降低车速，加大跟车距离。", true, "");
+    const copy = tf("雨天路面湿滑时，应当降低车速，并加大跟车距离。", true, "");
+    const otherPicture = tf("雨天路面湿滑，应当降低车速，加大跟车距离。", true, "", "img/kms/abs-light.svg");
     expect(nearDuplicates([a, copy, otherPicture]).map(([x, y]) => [x, y])).toEqual([[a.question, copy.question]]);
   });
 });

@@ -1,5 +1,5 @@
 // Turns the fact tables into the records of kmsst.json; pure, so that the build and its test agree.
-import type { Draft } from "./question.ts";
+import type { Draft, Topic } from "./question.ts";
 
 const LETTERS = ["A", "B", "C", "D"];
 
@@ -24,17 +24,34 @@ function shuffled<T>(items: T[], seed: number): T[] {
 }
 
 const leadingNumber = (text: string) => Number.parseFloat(text);
+const isFigures = (d: Draft) => [...d.right, ...d.wrong].every((o) => !Number.isNaN(leadingNumber(o)));
 
-function orderOptions(d: Draft): string[] {
+// `keyAt` puts a single key at that position, the wrong options mixed around it.
+function orderOptions(d: Draft, keyAt?: number): string[] {
   if (d.kind === "判断") return ["正确", "错误"];
   const all = [...d.right, ...d.wrong];
   // Figures read best in ascending order; everything else is mixed so that the right letters vary.
-  if (all.every((o) => !Number.isNaN(leadingNumber(o)))) return all.sort((a, b) => leadingNumber(a) - leadingNumber(b));
-  return shuffled(all, hash(d.question));
+  if (isFigures(d)) return all.sort((a, b) => leadingNumber(a) - leadingNumber(b));
+  // The picture is part of the seed: picture questions share stems, and one seed would put all their keys on one letter.
+  const seed = hash(d.question + d.img);
+  if (keyAt === undefined || d.right.length !== 1) return shuffled(all, seed);
+  const around = shuffled(d.wrong, seed);
+  return [...around.slice(0, keyAt), d.right[0], ...around.slice(keyAt)];
 }
 
-export function toRecord(d: Draft, id: number) {
-  const options = orderOptions(d);
+/**
+ * Where each four-option key goes: the questions are dealt round the four letters in an order drawn from their
+ * texts, so each letter keys a quarter of them while one question's letter says nothing of its neighbours'.
+ */
+function keyPlaces(drafts: Draft[]): Map<Draft, number> {
+  const dealt = drafts
+    .filter((d) => d.kind === "单选" && !isFigures(d))
+    .sort((a, b) => hash(`key ${a.question} ${a.img}`) - hash(`key ${b.question} ${b.img}`));
+  return new Map(dealt.map((d, n) => [d, n % LETTERS.length]));
+}
+
+export function toRecord(d: Draft, id: number, keyAt?: number) {
+  const options = orderOptions(d, keyAt);
   const correct = LETTERS.filter((_, i) => d.right.includes(options[i])).join("");
   return {
     id,
@@ -45,6 +62,7 @@ export function toRecord(d: Draft, id: number) {
     answerC: options[2] ?? "",
     answerD: options[3] ?? "",
     correctanswer: correct,
+    explain: d.explain,
   };
 }
 
@@ -73,10 +91,42 @@ export function nearDuplicates(drafts: Draft[], threshold = 0.75): [string, stri
   return found;
 }
 
+// Keyed texts long enough to be recognised when they turn up in another stem.
+const keyedTexts = (d: Draft) => (d.kind === "判断" ? [] : d.right.filter((o) => [...o].length >= 4));
+
+/** Whether one of the two records names the other's key, so that reading one answers the other. */
+export const givesAway = (a: Draft, b: Draft): boolean =>
+  keyedTexts(a).some((k) => b.question.includes(k)) || keyedTexts(b).some((k) => a.question.includes(k));
+
+// Each record goes at the end if it does not give its neighbour away, else into the first gap where it gives away
+// neither neighbour.
+function spread(list: Draft[]): Draft[] {
+  const out: Draft[] = [];
+  for (const d of list) {
+    const fits = (at: number) => (at === 0 || !givesAway(out[at - 1], d)) && (at === out.length || !givesAway(d, out[at]));
+    const gap = fits(out.length) ? out.length : out.findIndex((_, at) => fits(at));
+    out.splice(gap === -1 ? out.length : gap, 0, d);
+  }
+  return out;
+}
+
+// Picture questions may share a stem, so the picture takes part in the order too.
+const orderKey = (d: Draft) => hash(`order ${d.question} ${d.img}`);
+
+/**
+ * The bank order: topic after topic, and within a topic an order fixed by the question texts, so that neither the
+ * order the tables were written in nor a statement next to the question on its fact shows through.
+ */
+export const layout = (topics: Topic[]): Draft[] =>
+  topics.flatMap((t) => spread([...t.drafts].sort((a, b) => orderKey(a) - orderKey(b))));
+
 export type BankRecord = ReturnType<typeof toRecord>;
 
 /** The records in bank order, numbered from 1. */
-export const toRows = (drafts: Draft[]): BankRecord[] => drafts.map((d, i) => toRecord(d, i + 1));
+export function toRows(drafts: Draft[]): BankRecord[] {
+  const places = keyPlaces(drafts);
+  return drafts.map((d, i) => toRecord(d, i + 1, places.get(d)));
+}
 
 /** The file text: one record a line, so that a change to one question is a one-line diff. */
 export const bankText = (rows: BankRecord[]): string =>

@@ -1,10 +1,11 @@
 // Builds public/data/kmsst.json (and the pictures it names) from the fact tables under topics/.
 // Run with: npx tsx scripts/banks/kms/build.ts
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
-import { checkBank } from "../checkBank.ts";
-import { bankText, nearDuplicates, toRows, type BankRecord } from "./bank.ts";
-import { icons } from "./icons.ts";
+import { checkBank, FULL_CHECK } from "../checkBank.ts";
+import { exactCopies, formatMeasures, measures } from "../guessability.ts";
+import { bankText, layout, nearDuplicates, toRows, type BankRecord } from "./bank.ts";
+import { pictures } from "./pictures.ts";
 import type { Kind, Topic } from "./question.ts";
 import { topics } from "./topics/index.ts";
 
@@ -28,21 +29,24 @@ function report(list: Topic[], rows: BankRecord[]) {
   const letters = new Map<string, number>();
   for (const r of rows) if (r.answerC !== "") letters.set(r.correctanswer, (letters.get(r.correctanswer) ?? 0) + 1);
   console.log("four-option answers:", Object.fromEntries([...letters].sort()));
-  console.log("pictures:", rows.filter((r) => r.img !== "").length, "questions,", Object.keys(icons).length, "files");
+  console.log("pictures:", rows.filter((r) => r.img !== "").length, "questions,", Object.keys(pictures).length, "files");
 }
 
 function main() {
-  for (const [name, svg] of Object.entries(icons)) {
-    const file = join(publicDir, "img/kms", `${name}.svg`);
+  for (const [img, svg] of Object.entries(pictures)) {
+    const file = join(publicDir, img);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, svg);
   }
-  const drafts = topics.flatMap((t) => t.drafts);
+  const drafts = layout(topics);
   const rows = toRows(drafts);
 
-  const problems = checkBank({ rows }, "kms", (img) => existsSync(join(publicDir, img)));
+  const problems = checkBank({ rows }, "kms", (img) => existsSync(join(publicDir, img)), FULL_CHECK);
+  const subjectOne = JSON.parse(readFileSync(join(publicDir, "data/kmyst.json"), "utf8")).rows;
+  problems.push(...exactCopies(subjectOne, rows).map((q) => `exactCopies: also in the subject-one bank: ${q}`));
   for (const [a, b, dice] of nearDuplicates(drafts)) console.warn(`similar (${dice.toFixed(2)}):\n  ${a}\n  ${b}`);
   report(topics, rows);
+  console.log(formatMeasures(measures(rows)));
   if (problems.length > 0) {
     console.error(problems.join("\n"));
     process.exit(1);
