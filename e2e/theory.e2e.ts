@@ -25,7 +25,10 @@ async function closeAlert(page: Page) {
 async function current(page: Page, rows: QuestionRecord[]) {
   const text = (await heading(page).textContent()) ?? "";
   const [number, ...rest] = text.split("、");
-  const question = rows.find((q) => q.question === rest.join("、"));
+  const candidates = rows.filter((q) => q.question === rest.join("、"));
+  // One stem may stand under several pictures; the picture shown tells them apart.
+  const shown = candidates.length > 1 ? await page.getByAltText("题目图片").getAttribute("src") : null;
+  const question = shown === null ? candidates[0] : candidates.find((q) => q.img !== "" && shown.endsWith(q.img));
   if (!question) throw new Error(`no bank question for ${text}`);
   return { number: Number(number), question };
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { Resvg } from "@resvg/resvg-js";
 import { describe, expect, it } from "vitest";
 import { bankText, givesAway, layout, nearDuplicates, toRecord, toRows, type BankRecord } from "./bank.ts";
 import { checkBank, FULL_CHECK } from "../checkBank.ts";
@@ -18,6 +19,13 @@ describe("the subject-four build", () => {
   it("has written the bank and pictures that the fact tables give", () => {
     expect(readFileSync(join(publicDir, "data/kmsst.json"), "utf8")).toBe(bankText(toRows(drafts)));
     for (const [img, svg] of Object.entries(pictures)) expect(readFileSync(join(publicDir, img), "utf8"), img).toBe(svg);
+  });
+
+  it.each(Object.keys(pictures))("draws %s as well-formed SVG whose letters are outlines", (img) => {
+    const svg = pictures[img];
+    expect(svg).not.toMatch(/<text\b/);
+    const png = new Resvg(svg).render();
+    expect([png.width, png.height]).toEqual([Number(/width="(\d+)"/.exec(svg)![1]), Number(/height="(\d+)"/.exec(svg)![1])]);
   });
 
   it("draws every picture a question names, and no picture that none names", () => {

@@ -22,9 +22,11 @@ export const YELLOW_LINE = markingColour.yellow;
 
 type Pt = [number, number];
 
+// Roads may be drawn past the edges; the frame clips them, also where a viewer would not clip the picture itself.
 export const scene = (body: string, ground = GRASS) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" width="${W}" height="${H}">` +
-  `<rect width="${W}" height="${H}" fill="${ground}"/>${body}</svg>\n`;
+  `<clipPath id="frame"><rect width="${W}" height="${H}"/></clipPath>` +
+  `<g clip-path="url(#frame)"><rect width="${W}" height="${H}" fill="${ground}"/>${body}</g></svg>\n`;
 
 export const rect = (x: number, y: number, w: number, h: number, fill: string, extra = "") =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}" ${extra}/>`;
@@ -114,10 +116,11 @@ export const postedSign = (file: string, x: number, foot: number, size: number) 
 /** Words in a picture, through the one text helper of the bank pictures. */
 export const label = (x: number, y: number, size: number, words: string, color = "#111") => text(x, y, size, words, color);
 
-/** A label on a white tag, for distances and place names. */
-export const tag = (x: number, y: number, words: string, size = 16) =>
-  rect(x - (words.length * size * 0.62) / 2 - 6, y - size / 2 - 4, (words.length * size * 0.62) + 12, size + 8, "#fff", `rx="4" stroke="#333" stroke-width="1.5"`) +
-  label(x, y, size, words);
+/** A label on a white tag, for distances and place names; Chinese characters are a full em wide, others about half. */
+export function tag(x: number, y: number, words: string, size = 16): string {
+  const width = [...words].reduce((w, ch) => w + (ch.codePointAt(0)! > 0x2e80 ? size : size * 0.6), 0) + 12;
+  return rect(x - width / 2, y - size / 2 - 4, width, size + 8, "#fff", `rx="4" stroke="#333" stroke-width="1.5"`) + label(x, y, size, words);
+}
 
 // Seen from the driver's seat: sky above a horizon, the road narrowing towards a vanishing point.
 export const HORIZON = 96;

@@ -1,7 +1,7 @@
 // Road situations drawn for the picture questions; the conventions are in sceneKit.ts.
 import { arrow } from "../kmy/svg.ts";
 import {
-  ASPHALT, H, OTHER, W, WHITE_LINE, YELLOW_LINE, asphalt, dashedLine, edgeAt, fog, headlamps, line, own, path, postedSign, rain,
+  ASPHALT, H, OTHER, W, WHITE_LINE, YELLOW_LINE, asphalt, dashedLine, edgeAt, fog, headlamps, label, line, own, path, postedSign, rain,
   rearView, rect, scene, tag, trafficLight, vehicle, view, viewLine, walker, warningTriangle, zebra, HORIZON,
 } from "./sceneKit.ts";
 
@@ -86,12 +86,13 @@ function officer(x: number, foot: number, leftArm: number, rightArm: number): st
   );
 }
 
-// A junction ahead in the driver's view: a cross road at the horizon band and a stop line across our road.
-const junctionAhead = (stop: "solid" | "dashed" | "none") =>
+// A junction ahead in the driver's view: a cross road and, across our half of the road, a stop line, or the double
+// lines of a stop or yield junction.
+const junctionAhead = (stop: "single" | "double" | "doubleDashed") =>
   rect(0, 118, W, 26, "#5c6066") +
-  (stop === "none"
-    ? ""
-    : [154, 162].map((y) => line([edgeAt(170, y), y], [edgeAt(380, y), y], WHITE_LINE, 4, stop === "dashed" ? "14 8" : "")).join("")) +
+  (stop === "single" ? [158] : [154, 162])
+    .map((y) => line([edgeAt(170, y), y], [edgeAt(380, y), y], WHITE_LINE, 4, stop === "doubleDashed" ? "14 8" : ""))
+    .join("") +
   viewLine(170, YELLOW_LINE, false, H, 150);
 
 // A car crossing ahead on the cross road, seen from its side, front towards `toRight`.
@@ -111,6 +112,49 @@ const zebraAhead = (y1: number, y2: number) => {
   }
   return out.join("");
 };
+
+// A traffic cone seen from the driver's seat, `s` times full size, standing at (x, foot).
+const bigCone = (x: number, foot: number, s: number) =>
+  `<polygon points="${x},${foot - 34 * s} ${x + 12 * s},${foot} ${x - 12 * s},${foot}" fill="#ff6d00"/>` +
+  rect(x - 8 * s, foot - 18 * s, 16 * s, 6 * s, "#fff");
+
+// Short rays round a lamp, to show that it flashes.
+const glowLines = (x: number, y: number) =>
+  [0, 45, 90, 135, 180, 225, 270, 315]
+    .map((deg) => {
+      const a = (deg * Math.PI) / 180;
+      return line([x + 18 * Math.cos(a), y + 18 * Math.sin(a)], [x + 28 * Math.cos(a), y + 28 * Math.sin(a)], "#ffc400", 3);
+    })
+    .join("");
+
+// A yellow grid box, where no vehicle may stop, between (x, y) and (x + w, y + h).
+function gridBox(x: number, y: number, w: number, h: number): string {
+  const lines: string[] = [];
+  for (let k = -h; k < w; k += 16) {
+    lines.push(line([x + k, y], [x + k + h, y + h], YELLOW_LINE, 3), line([x + k, y + h], [x + k + h, y], YELLOW_LINE, 3));
+  }
+  return `<clipPath id="grid"><rect x="${x}" y="${y}" width="${w}" height="${h}"/></clipPath><g clip-path="url(#grid)">${lines.join("")}</g>` +
+    rect(x, y, w, h, "none", `stroke="${YELLOW_LINE}" stroke-width="4"`);
+}
+
+// A hatched gore between a carriageway and its exit ramp; `pts` is its outline.
+function gore(pts: [number, number][]): string {
+  const outline = pts.map((p) => p.join(",")).join(" ");
+  const stripes = Array.from({ length: 16 }, (_, i) => line([150, 260 - i * 18], [330, 80 - i * 18], WHITE_LINE, 4)).join("");
+  return `<clipPath id="gore"><polygon points="${outline}"/></clipPath><g clip-path="url(#gore)">${stripes}</g>` +
+    `<polygon points="${outline}" fill="none" stroke="${WHITE_LINE}" stroke-width="4"/>`;
+}
+
+// A signal head of two arrow lamps, left turn and straight on, each lit in its colour.
+function arrowSignal(x: number, y: number, left: string, straight: string): string {
+  return rect(x, y, 56, 30, "#111", `rx="5"`) + `<circle cx="${x + 15}" cy="${y + 15}" r="11" fill="#222"/><circle cx="${x + 41}" cy="${y + 15}" r="11" fill="#222"/>` +
+    arrow(`M${x + 21},${y + 22} V${y + 15} H${x + 16}`, [x + 8, y + 15], [-1, 0], left, 4) +
+    arrow(`M${x + 41},${y + 24} V${y + 14}`, [x + 41, y + 6], [0, -1], straight, 4);
+}
+
+// Snow falling over the picture.
+const snowfall = () =>
+  Array.from({ length: 42 }, (_, i) => `<circle cx="${(i * 83) % W}" cy="${(i * 47 + (i % 5) * 13) % H}" r="${2 + (i % 3)}" fill="#fff"/>`).join("");
 
 export const scenes: Record<string, string> = {
   "curve-overtake": scene(
@@ -179,7 +223,7 @@ export const scenes: Record<string, string> = {
     northSouth(YELLOW_LINE, true) + own(204, 140) + vehicle(146, 168, 0, { color: BLUE_CAR, blink: "left" }),
   ),
   ambulance: scene(
-    asphalt(90, 0, 160, H) + line([170, 0], [170, H], YELLOW_LINE) + dashedLine([210, 0], [210, H]) + own(230, 90) +
+    asphalt(90, 0, 160, H) + line([170, 0], [170, H], YELLOW_LINE) + dashedLine([210, 0], [210, H]) + own(190, 80) +
       vehicle(190, 190, 0, { color: "#ffffff", kind: "bus" }) + rect(181, 170, 18, 6, "#d32f2f") + rect(187, 164, 6, 18, "#d32f2f") +
       `<circle cx="180" cy="152" r="5" fill="#2979ff"/><circle cx="200" cy="152" r="5" fill="#ff1744"/>`,
   ),
@@ -225,8 +269,8 @@ export const scenes: Record<string, string> = {
   "v-no-overtake": view(
     viewLine(170, YELLOW_LINE, true) + postedSign("jinzhi-chaoche", 302, 200, 54) + rearView(210, 170, 70, "#8d6e63", "truck"),
   ),
-  "v-stop-sign": view(junctionAhead("solid") + postedSign("tingche-rangxing", 300, 206, 54) + carSide(76, 136, BLUE_CAR)),
-  "v-yield-sign": view(junctionAhead("dashed") + postedSign("jiansu-rangxing", 300, 206, 58) + carSide(260, 136, WHITE_CAR, true)),
+  "v-stop-sign": view(junctionAhead("double") + postedSign("tingche-rangxing", 300, 206, 54) + carSide(76, 136, BLUE_CAR)),
+  "v-yield-sign": view(junctionAhead("doubleDashed") + postedSign("jiansu-rangxing", 300, 206, 58) + carSide(260, 136, WHITE_CAR, true)),
   "v-speed-limit": view(viewLine(170, YELLOW_LINE, false) + viewLine(380, WHITE_LINE, false) + postedSign("xianzhi-sudu", 300, 200, 56) + rearView(190, 130, 30, WHITE_CAR)),
   "v-rail": view(
     viewLine(170, YELLOW_LINE, false) + rect(0, 126, W, 18, "#a1887f") + line([0, 130], [W, 130], "#37474f", 3) + line([0, 140], [W, 140], "#37474f", 3) +
@@ -239,9 +283,9 @@ export const scenes: Record<string, string> = {
     "#8bc34a",
     [-20, 300],
   ),
-  "v-police-stop": view(junctionAhead("solid") + trafficLight(290, 24, "green", 1.1) + officer(170, 150, 175, 6)),
-  "v-police-slow": view(junctionAhead("solid") + officer(170, 150, 6, 86)),
-  "v-police-wait": view(junctionAhead("solid") + officer(170, 150, 48, 6)),
+  "v-police-stop": view(junctionAhead("single") + rect(298, 80, 6, 70, "#9e9e9e") + trafficLight(290, 24, "green", 1.1) + officer(170, 150, 175, 6)),
+  "v-police-slow": view(junctionAhead("single") + officer(170, 150, 6, 86)),
+  "v-police-wait": view(junctionAhead("single") + officer(170, 150, 48, 6)),
   "v-sharp-curve": view(
     `<path d="M-40,${H} Q110,120 0,100 L0,112 Q240,124 380,${H} Z" fill="${ASPHALT}"/>` +
       `<path d="M170,${H} Q170,118 0,106" fill="none" stroke="${YELLOW_LINE}" stroke-width="4"/>` +
@@ -259,5 +303,61 @@ export const scenes: Record<string, string> = {
       arrow("M230,220 V178", [230, 160], [0, -1], WHITE_LINE, 6) + arrow("M270,220 V188 Q270,172 282,172", [292, 172], [1, 0], WHITE_LINE, 6) +
       own(190, 104) + path("M190,82 V36", [190, 14], [0, -1]),
   ),
+  "grid-box": scene(
+    northSouth() + rect(230, 0, 110, H, PAVEMENT) + rect(250, 70, 90, 80, "#ef9a9a") + tag(294, 110, "消防站") + gridBox(172, 76, 56, 68) +
+      vehicle(200, 40, 0, { color: GREY_CAR }) + vehicle(200, -6, 0, { color: WHITE_CAR }) + own(200, 196),
+  ),
+  "gore-exit": scene(
+    rect(0, 0, 80, H, "#7cb342") + asphalt(80, 0, 260, H) + `<polygon points="296,${H} 340,${H} 340,40" fill="#7cb342"/>` +
+      line([86, 0], [86, H], YELLOW_LINE) + dashedLine([130, 0], [130, H]) + dashedLine([170, 0], [170, H]) + line([210, 0], [210, H], WHITE_LINE) +
+      gore([[212, 150], [212, 0], [262, 0]]) + line([250, H], [250, 150], WHITE_LINE, 4, "8 8") + line([292, H], [336, 40], WHITE_LINE) +
+      own(190, 206) + path("M190,184 L232,70 L250,24", [256, 8], [0.35, -1]),
+  ),
+  "crossing-ahead": scene(
+    northSouth(YELLOW_LINE, true) + rect(0, 0, 110, H, PAVEMENT) + rect(230, 0, 110, H, PAVEMENT) + zebra(110, 26, 120, 36) +
+      `<polygon points="200,118 214,146 200,174 186,146" fill="none" stroke="${WHITE_LINE}" stroke-width="5"/>` + walker(244, 56) + own(200, 214),
+  ),
+  "kerb-yellow": scene(
+    asphalt(110, 0, 124, H) + line([170, 0], [170, H], YELLOW_LINE) + line([228, 0], [228, H], YELLOW_LINE, 5) + rect(234, 0, 106, H, PAVEMENT) +
+      rect(0, 0, 110, H, PAVEMENT) + rect(270, 40, 60, 60, "#b0bec5") + own(200, 196, 0, "right") + path("M200,174 Q200,150 214,130 L214,110", [214, 92], [0, -1]),
+  ),
+  "wait-zone": scene(
+    asphalt(110, 0, 160, H) + asphalt(0, 30, W, 90) + line([170, 120], [170, H], YELLOW_LINE) + line([210, 150], [210, H], WHITE_LINE) +
+      line([172, 150], [268, 150], WHITE_LINE, 5) + line([172, 152], [172, 150], WHITE_LINE) +
+      `<path d="M174,148 Q168,108 140,88" fill="none" stroke="${WHITE_LINE}" stroke-width="4" stroke-dasharray="10 8"/>` +
+      `<path d="M208,148 Q200,96 164,72" fill="none" stroke="${WHITE_LINE}" stroke-width="4" stroke-dasharray="10 8"/>` +
+      line([140, 88], [164, 72], WHITE_LINE, 4, "6 5") + arrowSignal(230, 4, "#ff1744", "#00e676") + own(190, 190, 0, "left"),
+  ),
+  "slope-meet": scene(
+    rect(0, 0, W, H, "#90caf9") + `<polygon points="0,${H} 0,214 300,64 340,64 340,${H}" fill="#8bc34a"/>` +
+      line([0, 210], [300, 60], ASPHALT, 14) + line([300, 60], [340, 60], ASPHALT, 14) +
+      `<g transform="translate(112 158) rotate(-26.6)">${carSide(0, 0, BLUE_CAR, true)}</g>` +
+      `<g transform="translate(300 44)">${carSide(0, 0, "#e53935")}</g>`,
+  ),
+  "right-turn-cyclist": scene(
+    crossroads() + own(190, 200, 0, "right") + path("M190,178 Q190,150 230,146 L252,146", [268, 146], [1, 0]) + cyclist(216, 190),
+  ),
+  "v-ball": view(
+    viewLine(170, YELLOW_LINE, false) + rearView(300, 208, 92, GREY_CAR) + rearView(246, 150, 44, WHITE_CAR) + rearView(222, 124, 24, GREEN_CAR) +
+      `<circle cx="196" cy="160" r="11" fill="#ff5252" stroke="#fff" stroke-width="3"/>`,
+  ),
+  "v-snow": view(
+    viewLine(170, "#b0bec5", false) + `<path d="M120,${H} L164,100 M200,${H} L172,100 M250,${H} L178,100" stroke="#9e9e9e" stroke-width="6" fill="none"/>` +
+      rearView(196, 136, 36, BLUE_CAR) + snowfall(),
+    "#b0bec5",
+    "#f5f5f5",
+  ),
+  "v-tanker": view(
+    viewLine(170, YELLOW_LINE, false) + `<g transform="translate(40 0)">` + rect(150, 96, 104, 82, "#cfd8dc", `rx="6" stroke="#222" stroke-width="2"`) +
+      `<circle cx="202" cy="134" r="34" fill="#eceff1" stroke="#607d8b" stroke-width="4"/>` + rect(160, 176, 20, 14, "#222") + rect(224, 176, 20, 14, "#222") +
+      rect(152, 160, 16, 8, "#b71c1c") + rect(236, 160, 16, 8, "#b71c1c") +
+      `<polygon points="202,62 226,94 178,94" fill="#ffd600" stroke="#111" stroke-width="3" stroke-linejoin="round"/>` + label(202, 84, 13, "危险") +
+      rect(186, 150, 32, 18, "#ff6f00", `stroke="#111" stroke-width="2"`) + "</g>",
+  ),
+  "v-work-zone": view(
+    viewLine(170, WHITE_LINE, true) + postedSign("shigong", 304, 206, 54) + rect(208, 112, 40, 12, "#fff", `stroke="#d32f2f" stroke-width="4"`) +
+      [[300, 220], [268, 190], [242, 164], [222, 144], [208, 130]].map(([x, y], i) => bigCone(x, y, 1 - i * 0.15)).join(""),
+  ),
+  "v-flash-yellow": view(junctionAhead("single") + rect(300, 90, 6, 62, "#9e9e9e") + trafficLight(292, 30, "yellow", 1.1) + glowLines(303, 62)),
 };
 
