@@ -42,7 +42,8 @@ describe("the subject-four build", () => {
   });
 
   it("names exactly the right options of every question, wherever they were placed", () => {
-    for (const d of drafts) expect(named(toRecord(d, 1)), d.question).toEqual([...d.right].sort());
+    const rows = toRows(drafts);
+    drafts.forEach((d, i) => expect(named(rows[i]), d.question).toEqual([...d.right].sort()));
   });
 
   it.each<[string, Draft, string]>([
@@ -101,6 +102,17 @@ describe("the subject-four build", () => {
     const letters = rows.slice(0, 40).map((r) => r.correctanswer);
     expect([..."ABCD"].map((l) => letters.filter((k) => k === l).length)).toEqual([10, 10, 10, 10]);
     expect(rows[40].correctanswer).toBe("C");
+  });
+
+  it("deals the multi-answer keys evenly over every set of letters of their size", () => {
+    const pairs = Array.from({ length: 12 }, (_, n) => mc(`第${n}题哪些对？`, [`对甲${n}`, `对乙${n}`], ["错一", "错二"], "依据。"));
+    const triples = Array.from({ length: 8 }, (_, n) => mc(`第${n}问哪些对？`, [`甲${n}`, `乙${n}`, `丙${n}`], ["错"], "依据。"));
+    const count = (keys: string[]) => [...new Set(keys)].map((k) => keys.filter((x) => x === k).length);
+    const multi = [...pairs, ...triples];
+    const rows = toRows(multi);
+    expect(count(rows.slice(0, 12).map((r) => r.correctanswer))).toEqual([2, 2, 2, 2, 2, 2]);
+    expect(count(rows.slice(12).map((r) => r.correctanswer))).toEqual([2, 2, 2, 2]);
+    rows.forEach((r, i) => expect(named(r)).toEqual([...multi[i].right].sort()));
   });
 
   it("spreads the right answers over all four letters", () => {

@@ -26,32 +26,47 @@ function shuffled<T>(items: T[], seed: number): T[] {
 const leadingNumber = (text: string) => Number.parseFloat(text);
 const isFigures = (d: Draft) => [...d.right, ...d.wrong].every((o) => !Number.isNaN(leadingNumber(o)));
 
-// `keyAt` puts a single key at that position, the wrong options mixed around it.
-function orderOptions(d: Draft, keyAt?: number): string[] {
+// `keysAt` names the positions of the right options; the wrong ones fill the others, each group in mixed order.
+function orderOptions(d: Draft, keysAt?: number[]): string[] {
   if (d.kind === "判断") return ["正确", "错误"];
   const all = [...d.right, ...d.wrong];
   // Figures read best in ascending order; everything else is mixed so that the right letters vary.
   if (isFigures(d)) return all.sort((a, b) => leadingNumber(a) - leadingNumber(b));
   // The picture is part of the seed: picture questions share stems, and one seed would put all their keys on one letter.
   const seed = hash(d.question + d.img);
-  if (keyAt === undefined || d.right.length !== 1) return shuffled(all, seed);
-  const around = shuffled(d.wrong, seed);
-  return [...around.slice(0, keyAt), d.right[0], ...around.slice(keyAt)];
+  if (keysAt === undefined || keysAt.length !== d.right.length) return shuffled(all, seed);
+  const right = shuffled(d.right, seed);
+  const wrong = shuffled(d.wrong, seed);
+  return all.map((_, i) => (keysAt.includes(i) ? right.shift()! : wrong.shift()!));
 }
+
+// Every way of placing k keys among the four letters, as position lists.
+const placings = (k: number): number[][] =>
+  k === 0 ? [[]] : placings(k - 1).flatMap((p) => [0, 1, 2, 3].filter((i) => i > (p.at(-1) ?? -1)).map((i) => [...p, i]));
 
 /**
- * Where each four-option key goes: the questions are dealt round the four letters in an order drawn from their
- * texts, so each letter keys a quarter of them while one question's letter says nothing of its neighbours'.
+ * Where each question's keys go: the questions with the same number of keys are dealt round every placing of that
+ * many keys, in an order drawn from their texts, so each letter (or set of letters) keys its share of them while
+ * one question's letters say nothing of its neighbours'.
  */
-function keyPlaces(drafts: Draft[]): Map<Draft, number> {
+function keyPlaces(drafts: Draft[]): Map<Draft, number[]> {
+  const places = new Map<Draft, number[]>();
   const dealt = drafts
-    .filter((d) => d.kind === "单选" && !isFigures(d))
+    .filter((d) => d.kind !== "判断" && !isFigures(d))
     .sort((a, b) => hash(`key ${a.question} ${a.img}`) - hash(`key ${b.question} ${b.img}`));
-  return new Map(dealt.map((d, n) => [d, n % LETTERS.length]));
+  const handedOut = new Map<number, number>();
+  for (const d of dealt) {
+    const k = d.right.length;
+    const n = handedOut.get(k) ?? 0;
+    const ways = placings(k);
+    places.set(d, ways[n % ways.length]);
+    handedOut.set(k, n + 1);
+  }
+  return places;
 }
 
-export function toRecord(d: Draft, id: number, keyAt?: number) {
-  const options = orderOptions(d, keyAt);
+export function toRecord(d: Draft, id: number, keysAt?: number[]) {
+  const options = orderOptions(d, keysAt);
   const correct = LETTERS.filter((_, i) => d.right.includes(options[i])).join("");
   return {
     id,
