@@ -56,22 +56,14 @@ describe("outlineText", () => {
     expect(() => outlineText(svg('<text x="0" y="0"><tspan>停</tspan></text>'))).toThrow(/plain text only/);
   });
 
-  it("outlines the text of every question picture of both banks", () => {
+  it("leaves no picture of either bank depending on the device's fonts", () => {
     const pictures = new Set(
       ["kmyst.json", "kmsst.json"].flatMap((file) =>
         (JSON.parse(readFileSync(join(publicDir, "data", file), "utf8")).rows as { img: string }[]).map((r) => r.img),
       ),
     );
     pictures.delete("");
-    let texts = 0;
-    for (const img of pictures) {
-      const source = readFileSync(join(publicDir, img), "utf8");
-      const count = source.match(/<text\b/g)?.length ?? 0;
-      texts += count;
-      const out = outlineText(source);
-      expect(out, img).not.toMatch(/<text\b/);
-      expect((out.match(/<path\b/g)?.length ?? 0) - (source.match(/<path\b/g)?.length ?? 0), img).toBe(count);
-    }
-    expect(texts).toBeGreaterThan(0);
+    expect(pictures.size).toBeGreaterThan(100);
+    for (const img of pictures) expect(readFileSync(join(publicDir, img), "utf8"), img).not.toMatch(/<text\b/);
   });
 });
