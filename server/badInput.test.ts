@@ -78,6 +78,11 @@ describe("bad parameter values are refused with an error text and change nothing
       }
       expect(res.statusCode, what).toBe(200);
       const answer = JSON.parse(res.body.slice(3, -2)) as { error?: unknown };
+      // Any other single name is a user without an account: the answer of an account without records.
+      if (endpoint === "searchuname" && typeof value === "string" && value !== "") {
+        expect(answer, what).toEqual({ uname: "", allnum: 0, weinum: 0, yinum: 0 });
+        continue;
+      }
       expect(typeof answer.error === "string" && answer.error.length > 0, `${what}: ${res.body.slice(0, 120)}`).toBe(true);
       expect(res.body, what).not.toContain("DROP");
       expect(res.body.length, what).toBeLessThan(400);

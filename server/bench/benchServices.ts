@@ -42,6 +42,7 @@ const stop = () => {
 process.on("SIGTERM", stop);
 process.on("disconnect", stop);
 process.on("message", (m) => {
-  if (m === "rss") process.send?.({ kind: "rss", rss: process.memoryUsage().rss });
+  if (m !== "stats") return;
+  services.servers.appService.server.getConnections((_err, connections) => process.send?.({ kind: "stats", rss: process.memoryUsage().rss, connections }));
 });
 process.send?.({ kind: "ready" });
