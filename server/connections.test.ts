@@ -36,6 +36,8 @@ function open(localAddress: string): Promise<Socket> {
   return new Promise((resolve, reject) => {
     const socket = connect({ host: "127.0.0.1", port, localAddress }, () => resolve(socket));
     socket.on("error", reject);
+    // Read whatever arrives, so that the service's close is seen; a test that stops reading pauses.
+    socket.resume();
     clients.push(socket);
   });
 }
@@ -88,7 +90,7 @@ describe("connection limits", () => {
     stuck.pause();
     // A paused client does not see the close; the service's own end of the connection shows it.
     await closed(await onServer);
-    expect(await openOnServer()).toBe(0);
+    expect(stuck.bytesRead).toBeLessThan(BIG.length);
   });
 
   it("drops a client that reads its answer too slowly to finish in time", async () => {

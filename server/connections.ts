@@ -1,7 +1,8 @@
 import type { Server } from "node:http";
+import { clientKey } from "./clientAddress.ts";
 
 export interface ConnectionLimits {
-  /** Open connections of one client address; more are closed as they arrive. */
+  /** Open connections of one client address (an IPv6 client's /64); more are closed as they arrive. */
   perAddress: number;
   /** Open connections of the listener in all. */
   total: number;
@@ -25,7 +26,8 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 15_000,
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 10_000,
-  answerTimeoutMs: 30_000,
+  // Long enough for a phone on a slow network to take the largest answer.
+  answerTimeoutMs: 120_000,
 };
 
 /** The options of the listener's own server that carry the limits. */
@@ -48,7 +50,7 @@ export function limitConnections(server: Server, limits: ConnectionLimits): void
   server.maxConnections = limits.total;
   const open = new Map<string, number>();
   server.on("connection", (socket) => {
-    const address = socket.remoteAddress ?? "";
+    const address = clientKey(socket.remoteAddress);
     const n = open.get(address) ?? 0;
     if (n >= limits.perAddress) {
       socket.destroy();

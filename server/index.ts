@@ -81,8 +81,10 @@ export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<
   if (!db.hasAccounts()) {
     const password = opts.demoPassword || (generatedDemoPassword = generatePassword());
     const user = opts.demoUser || DEFAULT_DEMO_USER;
-    db.addAccount({ user, password, role: 1, uname: "张老师" });
-    if (opts.demoRecords) seedDemoRecords(db, user, now());
+    await db.write(() => {
+      db.addAccount({ user, password, role: 1, uname: "张老师" });
+      if (opts.demoRecords) seedDemoRecords(db, user, now());
+    });
   }
 
   const content = await createHttp(log, true, undefined, limits);

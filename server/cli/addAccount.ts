@@ -35,6 +35,6 @@ if (problem) {
 }
 const db = new SchoolDb(process.env.LQ_DB || "data/lorquin.db");
 const existed = db.account(user) !== undefined;
-db.addAccount({ user, password, role, uname: uname || db.account(user)?.uname || user });
+await db.write(() => db.addAccount({ user, password, role, uname: uname || db.account(user)?.uname || user }));
 db.close();
 console.log(existed ? `账号 ${user} 已更新` : `账号 ${user} 已添加`);

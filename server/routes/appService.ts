@@ -8,6 +8,7 @@ import { coachLoad, isTeamCode, preRegistrationStatistics, stageStatistics, stoc
 import { MAX_CREDENTIAL_LENGTH } from "../credentials.ts";
 import { checkPreRegistration } from "../validation.ts";
 import { encodedAnswer, wrapped, type WrappedRequest } from "../jsonp.ts";
+import { clientKey } from "../clientAddress.ts";
 import { Throttle, type ThrottleLimits } from "../throttle.ts";
 import { Turns } from "../turns.ts";
 
@@ -65,9 +66,9 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
     "SELECT image_path FROM activities WHERE active = 1 ORDER BY id DESC LIMIT 1",
   );
 
-  const byStr = (q: Query, r: FastifyRequest) => auth.checkStr(single(q, "str", MAX_CREDENTIAL_LENGTH), single(q, "sessionid", MAX_SESSION_ID), r.ip);
+  const byStr = (q: Query, r: FastifyRequest) => auth.checkStr(single(q, "str", MAX_CREDENTIAL_LENGTH), single(q, "sessionid", MAX_SESSION_ID), clientKey(r.ip));
   const byPlain = (q: Query, passwordParam: string, r: FastifyRequest) =>
-    auth.check(single(q, "user", MAX_USER_LENGTH), single(q, passwordParam, MAX_PASSWORD_LENGTH), single(q, "sessionid", MAX_SESSION_ID), r.ip);
+    auth.check(single(q, "user", MAX_USER_LENGTH), single(q, passwordParam, MAX_PASSWORD_LENGTH), single(q, "sessionid", MAX_SESSION_ID), clientKey(r.ip));
   const statistics = async (q: Query, r: FastifyRequest, answer: () => unknown) => {
     const checked = await byStr(q, r);
     if (!checked.ok) return { error: checked.error };
@@ -89,19 +90,19 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
 
   const endpoints: Record<string, Handler> = {
     async landProving({ query }, request) {
-      const r = await auth.login(single(query, "str", MAX_CREDENTIAL_LENGTH), single(query, "sessionid", MAX_SESSION_ID), request.ip);
+      const r = await auth.login(single(query, "str", MAX_CREDENTIAL_LENGTH), single(query, "sessionid", MAX_SESSION_ID), clientKey(request.ip));
       return r.ok ? { role: r.account.role, uname: r.account.uname } : refused(r);
     },
 
     searchuname({ query }, request) {
-      if (!lookups.take(request.ip).ok) return { error: LOOKUPS_TOO_FREQUENT };
+      if (!lookups.take(clientKey(request.ip)).ok) return { error: LOOKUPS_TOO_FREQUENT };
       const user = single(query, "user", MAX_USER_LENGTH);
       if (!user) return { error: "缺少用户名" };
       return db.staffSummary(user);
     },
 
     async changePwd({ query }, request) {
-      const r = await auth.changePassword(single(query, "str", MAX_CREDENTIAL_LENGTH), single(query, "sessionid", MAX_SESSION_ID), request.ip);
+      const r = await auth.changePassword(single(query, "str", MAX_CREDENTIAL_LENGTH), single(query, "sessionid", MAX_SESSION_ID), clientKey(request.ip));
       return r.ok ? { success: "密码修改成功" } : refused(r);
     },
 
