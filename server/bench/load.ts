@@ -133,7 +133,8 @@ try {
   const load = new Promise<Figures>((resolve) => loader.once("message", (f: Figures & { texts: [string, number][] }) => resolve({ ...f, texts: new Map(f.texts) })));
   const lightUnderLoad = await hammer(() => light, 1, { localAddress: CLIENT.measuring, requests: 5000 });
   const statsUnderLoad = await hammer(() => `/lqjxAppService/tjStudentInfo?str=${str}&sessionid=${sessionid}&callback=cb`, 1, { localAddress: CLIENT.owner, requests: 5000 });
-  loader.send("stop");
+  // The loader stops by itself at the time limit.
+  if (loader.connected) loader.send("stop");
   report("searchHdimg while 16 clients read the records list", lightUnderLoad, 1);
   report("tjStudentInfo while 16 clients read the records list", statsUnderLoad, 1);
   report("  the records list meanwhile", await load, 16);
