@@ -4,7 +4,9 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBank } from '../checkBank.ts';
-import { bankOrder, toRows } from './layout.ts';
+import { formatMeasures, guessabilityProblems, measures } from '../guessability.ts';
+import { bankOrder, SEED, toRows } from './layout.ts';
+import type { QuestionRecord } from '../../../src/services/records.ts';
 import { fromItem, type Question } from './model.ts';
 import { SIGN_DIR, signQuestions } from './signQuestions.ts';
 import { SIGNS } from './signs.ts';
@@ -57,8 +59,24 @@ const questions: Question[] = [
   ...signQuestions(),
 ];
 
+const written = (rows: QuestionRecord[]) => rows.filter((r) => r.img === '');
+const writtenProblems = (rows: QuestionRecord[]) => guessabilityProblems(measures(written(rows)), written(rows));
+
+// The written questions must pass every guessability measure on their own; the first seed whose order and
+// letters pass is taken, so an edit to a table never leaves a pattern the checker would refuse.
+function laidOut(): { rows: QuestionRecord[]; seed: number } {
+  let first: string[] = [];
+  for (let seed = SEED; seed < SEED + 200; seed += 1) {
+    const rows = toRows(bankOrder(questions, seed), seed);
+    const problems = writtenProblems(rows);
+    if (problems.length === 0) return { rows, seed };
+    if (seed === SEED) first = problems;
+  }
+  return fail(['no order of the written questions passes the guessability measures:', ...first]);
+}
+
 writeSigns();
-const rows = toRows(bankOrder(questions));
+const { rows, seed } = laidOut();
 const bank = { rows };
 const problems = [
   ...ownProblems(questions),
@@ -90,3 +108,4 @@ console.log(
     `\nfour-option answers: ${Object.entries(letters).map(([l, n]) => `${l} ${n}`).join(', ')}` +
     `\nsigns and markings pictured: ${SIGNS.length}`,
 );
+console.log(`\nlayout seed ${seed}\n== whole bank\n${formatMeasures(measures(rows))}\n== written questions\n${formatMeasures(measures(written(rows)))}`);
