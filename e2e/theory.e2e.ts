@@ -11,7 +11,10 @@ async function bank(file: string): Promise<QuestionRecord[]> {
 }
 
 const heading = (page: Page) => page.getByRole("heading", { level: 3 }).first();
-const option = (page: Page, text: string) => page.getByRole("button", { name: text, exact: true });
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+// An option's name is its text, followed by 正确答案 or 回答错误 once the answer is shown.
+const option = (page: Page, text: string) =>
+  page.getByRole("button", { name: new RegExp(`^${escape(text)}(\\s*(正确答案|回答错误))?$`) });
 const alertText = (page: Page) => page.getByRole("alertdialog").textContent();
 
 async function closeAlert(page: Page) {
@@ -29,7 +32,69 @@ async function current(page: Page, rows: QuestionRecord[]) {
 
 const optionText = (q: QuestionRecord, letter: string) => q[`answer${letter}` as "answerA"];
 
+/** Opens the theory-test hub and one of its screens, given by its tile's name. */
+async function openFromHub(page: Page, tile: string) {
+  await page.goto(browser.appUrl() + "#/tab/zhinan");
+  await untilAppRuns(page);
+  await page.evaluate(() => (location.hash = "#/tab/llcst"));
+  await page.getByRole("button", { name: tile }).click();
+  await expect.poll(() => titleBar(page).textContent()).toBe(tile);
+  await expect.poll(() => heading(page).textContent()).toMatch(/^1、/);
+}
+
 describe("theory tests", () => {
+  it("a practice question answered wrong is marked wrong, the right option right, and its explanation shows", async () => {
+    const rows = await bank("kmyst.json");
+    const first = rows[0];
+    // Banks written before explanations carry none: the first record is given one for the test.
+    first.explain ||= "依据《机动车驾驶证申领和使用规定》第十四条，申请小型汽车准驾车型的，应当年满18周岁。";
+    const context = await browser.context();
+    await context.route("**/data/kmyst.json", (route) => route.fulfill({ json: { rows } }));
+    const page = await context.newPage();
+    await openFromHub(page, "科目一试题");
+    expect(await page.getByText(`1/${rows.length}`, { exact: true }).isVisible()).toBe(true);
+    const explanation = page.getByRole("region", { name: "答案解析" });
+    expect(await explanation.count()).toBe(0);
+
+    const wrong = ["A", "B", "C", "D"].find((l) => l !== first.correctanswer && optionText(first, l))!;
+    await option(page, optionText(first, wrong)).click();
+    const wrongRow = page.getByRole("button", { name: `${optionText(first, wrong)} 回答错误` });
+    await expect.poll(() => wrongRow.getAttribute("aria-pressed")).toBe("true");
+    expect(await page.getByText("回答错误", { exact: true }).count()).toBe(1);
+    const rightRow = page.getByRole("button", { name: `${optionText(first, first.correctanswer)} 正确答案` });
+    expect(await rightRow.count()).toBe(1);
+    await expect.poll(() => explanation.textContent()).toContain(first.explain);
+
+    await page.getByRole("button", { name: "下一题" }).click();
+    await expect.poll(() => heading(page).textContent()).toMatch(/^2、/);
+    expect(await page.getByText(`2/${rows.length}`, { exact: true }).isVisible()).toBe(true);
+    expect(await explanation.count()).toBe(0);
+  });
+
+  it("a mock exam ended by the clock shows the score of what was answered and the verdict", async () => {
+    const rows = await bank("kmyst.json");
+    const context = await browser.context();
+    const page = await context.newPage();
+    await page.clock.install();
+    await openFromHub(page, "科目一模拟");
+    const clock = page.getByRole("timer", { name: "剩余时间" });
+    expect(await clock.textContent()).toContain("45:00");
+    expect(await page.getByText("1/100", { exact: true }).isVisible()).toBe(true);
+
+    const { question } = await current(page, rows);
+    await option(page, optionText(question, question.correctanswer)).click();
+    await page.getByRole("button", { name: "下一题" }).click();
+    await expect.poll(() => heading(page).textContent()).toMatch(/^2、/);
+    await page.clock.runFor(1000);
+    await expect.poll(() => clock.textContent()).toContain("44:59");
+
+    await page.clock.fastForward("45:00");
+    const popup = page.getByRole("alertdialog", { name: "模拟测试完成" });
+    await expect.poll(() => popup.getByRole("heading", { level: 3 }).textContent()).toBe("您的得分:1 分");
+    expect(await popup.getByText("不合格", { exact: true }).isVisible()).toBe(true);
+    expect(await clock.textContent()).toContain("00:00");
+  });
+
   it("a learner practises subject one: answers, goes forward and back, opens a sign picture and closes it", async () => {
     // The real bank with its first sign question moved to third place, so the walk to it is short.
     const real = await bank("kmyst.json");
@@ -38,12 +103,7 @@ describe("theory tests", () => {
     const context = await browser.context();
     await context.route("**/data/kmyst.json", (route) => route.fulfill({ json: { rows } }));
     const page = await context.newPage();
-    await page.goto(browser.appUrl() + "#/tab/zhinan");
-    await untilAppRuns(page);
-    await page.evaluate(() => (location.hash = "#/tab/llcst"));
-    await page.getByRole("button", { name: "科目一试题" }).click();
-    await expect.poll(() => titleBar(page).textContent()).toBe("科目一试题");
-    await expect.poll(() => heading(page).textContent()).toMatch(/^1、/);
+    await openFromHub(page, "科目一试题");
 
     await page.getByRole("button", { name: "下一题" }).click();
     expect(await alertText(page)).toContain("您还没有选择答案");
@@ -81,11 +141,8 @@ describe("theory tests", () => {
 
   it("a learner sits a whole subject-four mock exam, answers every question correctly and scores 100", async () => {
     const rows = await bank("kmsst.json");
-    const page = await browser.open("#/tab/zhinan");
-    await page.evaluate(() => (location.hash = "#/tab/llcst"));
-    await page.getByRole("button", { name: "科目四模拟" }).click();
-    await expect.poll(() => titleBar(page).textContent()).toBe("科目四模拟");
-    await expect.poll(() => heading(page).textContent()).toMatch(/^1、/);
+    const page = await (await browser.context()).newPage();
+    await openFromHub(page, "科目四模拟");
     expect(await page.getByRole("button", { name: "上一题" }).count()).toBe(0);
 
     const seen = new Set<number>();
@@ -106,5 +163,6 @@ describe("theory tests", () => {
     expect(seen.size).toBe(50);
     const popup = page.getByRole("alertdialog", { name: "模拟测试完成" });
     await expect.poll(() => popup.getByRole("heading", { level: 3 }).textContent()).toBe("您的得分:100 分");
+    expect(await popup.getByText("合格", { exact: true }).isVisible()).toBe(true);
   });
 });

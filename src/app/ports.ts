@@ -54,6 +54,8 @@ export interface PopupOptions {
 export interface AlertOptions {
   /** Shows the message as a heading rather than body text. */
   headingMessage?: boolean;
+  /** A line under the message. */
+  note?: string;
 }
 
 export interface ConfirmOptions {

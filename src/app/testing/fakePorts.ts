@@ -36,7 +36,9 @@ export function fakeSession(initial: Partial<Record<SessionKey, string>> = {}) {
 /** The alerts and other popups the logic opened, top last. */
 export function shownPopups(ui: LayerStack) {
   return ui.state.layers.map((l) =>
-    l.kind === "alert" || l.kind === "confirm" ? { kind: l.kind, title: l.title, message: l.message } : { kind: l.kind },
+    l.kind === "alert" || l.kind === "confirm"
+      ? { kind: l.kind, title: l.title, message: l.message, note: l.kind === "alert" ? l.options.note : undefined }
+      : { kind: l.kind },
   );
 }
 

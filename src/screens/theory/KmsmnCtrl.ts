@@ -1,7 +1,7 @@
 import type { Logic, ScreenContext } from "../../app/ports";
 import { createMockExam } from "./mockExam";
 
-/** Subject-four mock exam: 50 questions, 2 points each, multi-answer questions scored at the first confirm. */
+/** Subject-four mock exam: 50 questions, 2 points each, multi-answer questions scored at the first confirm; 45 minutes. */
 export function createKmsmnCtrl(ctx: ScreenContext) {
   const { Kmsmns, slots } = ctx.services;
   const exam = createMockExam(ctx, { subjectFour: true, load: () => Kmsmns.all(), bank: () => slots.kmsmns });
@@ -13,6 +13,8 @@ export function createKmsmnCtrl(ctx: ScreenContext) {
     kmsmnsure: exam.sure,
     kmsmnnext: exam.next,
     showimg: exam.showimg,
+    clock: exam.clock,
+    dispose: exam.dispose,
   };
 }
 

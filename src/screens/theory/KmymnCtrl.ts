@@ -1,7 +1,7 @@
 import type { Logic, ScreenContext } from "../../app/ports";
 import { createMockExam } from "./mockExam";
 
-/** Subject-one mock exam: 100 questions, 1 point each. */
+/** Subject-one mock exam: 100 questions, 1 point each, 45 minutes. */
 export function createKmymnCtrl(ctx: ScreenContext) {
   const { Kmymns, slots } = ctx.services;
   const exam = createMockExam(ctx, { subjectFour: false, load: () => Kmymns.all(), bank: () => slots.kmymns });
@@ -12,6 +12,8 @@ export function createKmymnCtrl(ctx: ScreenContext) {
     kmymncheck: exam.check,
     kmymnnext: exam.next,
     showimg: exam.showimg,
+    clock: exam.clock,
+    dispose: exam.dispose,
   };
 }
 

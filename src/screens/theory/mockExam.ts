@@ -1,6 +1,11 @@
 import type { Random, ScreenContext } from "../../app/ports";
 import type { QuestionRecord } from "../../services/records";
+import { createCountdown } from "./countdown";
 import { createQuestionScreen, isMultiAnswer, letterOf, type RowId } from "./questionScreen";
+
+/** The time the real theory test gives. */
+export const EXAM_DURATION_MS = 45 * 60 * 1000;
+export const PASS_MARK = 90;
 
 /**
  * N distinct indices from 0 to M, in the order drawn: each the nearest whole number to u × M,
@@ -22,7 +27,7 @@ interface MockExamOptions {
   bank(): QuestionRecord[];
 }
 
-/** A mock exam: a drawn set of questions, forward only, the first answer to each scored. */
+/** A mock exam: a drawn set of questions, forward only, the first answer to each scored, against the clock. */
 export function createMockExam(ctx: ScreenContext, options: MockExamOptions) {
   const [n, m, points] = options.subjectFour ? [50, 800, 2] : [100, 894, 1];
   const draw = drawExam(n, m, ctx.random);
@@ -32,10 +37,23 @@ export function createMockExam(ctx: ScreenContext, options: MockExamOptions) {
     positions: () => draw.length,
     questionAt: (bank, i) => bank[draw[i]],
   });
-  const exam = { draw, fenshu: 0, daans: undefined as string | undefined };
+  const exam = { draw, fenshu: 0, daans: undefined as string | undefined, finished: false };
+  const countdown = createCountdown(ctx, EXAM_DURATION_MS, finish);
+
+  function showScore() {
+    const note = exam.fenshu >= PASS_MARK ? "合格" : "不合格";
+    void ctx.ui.alert(`您的得分:${exam.fenshu} 分`, "模拟测试完成", { headingMessage: true, note });
+  }
+
+  /** The end of the exam, by the last Next or by the clock: the score stands from here on. */
+  function finish() {
+    countdown.stop();
+    exam.finished = true;
+    showScore();
+  }
 
   function score(answer: string) {
-    if (exam.daans !== undefined) return;
+    if (exam.finished || exam.daans !== undefined) return;
     exam.daans = answer;
     if (answer === screen.state.question?.correctanswer) exam.fenshu += points;
   }
@@ -53,18 +71,33 @@ export function createMockExam(ctx: ScreenContext, options: MockExamOptions) {
   }
 
   function next(token: string | undefined) {
-    if (!screen.mayLeave(token)) return;
-    if (screen.isLast()) {
-      void ctx.ui.alert(`您的得分:${exam.fenshu} 分`, "模拟测试完成", { headingMessage: true });
-      return;
+    if (exam.finished) {
+      ctx.view.scrollToTop();
+      return showScore();
     }
+    if (!screen.mayLeave(token)) return;
+    if (screen.isLast()) return finish();
     screen.show(screen.state.i + 1);
     exam.daans = undefined;
   }
 
-  options.load().on(() => screen.load(options.bank()));
+  // The clock starts with the first question on screen; an unreadable bank leaves an empty screen and no clock.
+  options.load().on(() => {
+    screen.load(options.bank());
+    if (screen.state.question) countdown.start();
+  });
 
-  return { state: screen.state, exam, check, sure, next, showimg: screen.showImg };
+  return {
+    state: screen.state,
+    exam,
+    clock: countdown.state,
+    check,
+    sure,
+    next,
+    showimg: screen.showImg,
+    /** The screen is dropped: its clock stops. */
+    dispose: countdown.stop,
+  };
 }
 
 export type MockExam = ReturnType<typeof createMockExam>;

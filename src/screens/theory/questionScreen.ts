@@ -8,6 +8,8 @@ export interface OptionRow {
   answer: string;
   id: RowId;
   zqda: boolean;
+  /** The wrong-answer mark: a ticked row that is not correct, once the correct answer is shown. */
+  cwda: boolean;
   checkdis1: boolean;
   checkdis2: boolean;
 }
@@ -24,17 +26,17 @@ export const letterOf = (id: string) => options.find((o) => o.id === id)?.letter
 
 export const isMultiAnswer = (question: QuestionRecord) => question.correctanswer.length > 1;
 
-/** One row per non-empty option, in the order A to D, each keeping its letter's id. */
-export function buildRows(
-  question: QuestionRecord,
-  marked: (letter: string) => boolean,
-  ticked: (id: RowId) => boolean,
-): OptionRow[] {
+/**
+ * One row per non-empty option, in the order A to D, each keeping its letter's id. Once `reveal`ed, every row whose
+ * letter is in the key is marked correct and every other ticked row wrong.
+ */
+export function buildRows(question: QuestionRecord, ticked: (id: RowId) => boolean, reveal: boolean): OptionRow[] {
   return options
     .filter((o) => question[o.field] !== "")
     .map((o) => {
       const tick = ticked(o.id);
-      return { answer: question[o.field], id: o.id, zqda: marked(o.letter), checkdis1: !tick, checkdis2: tick };
+      const zqda = reveal && question.correctanswer.includes(o.letter);
+      return { answer: question[o.field], id: o.id, zqda, cwda: reveal && tick && !zqda, checkdis1: !tick, checkdis2: tick };
     });
 }
 
@@ -54,7 +56,11 @@ export function createQuestionScreen(ctx: Pick<ScreenContext, "ui" | "view">, op
     i: 0,
     question: undefined as QuestionRecord | undefined,
     xuhao: 0,
+    /** How many positions there are: the bank's size in practice, the exam's length in a mock exam. */
+    total: 0,
     dis: false,
+    /** The current question's explanation, once its correct answer is shown; empty before. */
+    explain: "",
     timu: [] as OptionRow[],
     timu1: undefined as string | undefined,
     buttondis: false,
@@ -65,6 +71,7 @@ export function createQuestionScreen(ctx: Pick<ScreenContext, "ui" | "view">, op
     state.i = i;
     state.question = question;
     state.timu1 = undefined;
+    state.explain = "";
     if (!question) {
       state.timu = [];
       state.dis = false;
@@ -72,12 +79,13 @@ export function createQuestionScreen(ctx: Pick<ScreenContext, "ui" | "view">, op
     }
     if (options.subjectFour) state.buttondis = isMultiAnswer(question);
     state.dis = question.img !== "";
-    state.timu = buildRows(question, () => false, () => false);
+    state.timu = buildRows(question, () => false, false);
     state.xuhao = i + 1;
   }
 
   function load(bank: QuestionRecord[]) {
     state.bank = bank;
+    state.total = options.positions(bank);
     show(0);
   }
 
@@ -85,8 +93,9 @@ export function createQuestionScreen(ctx: Pick<ScreenContext, "ui" | "view">, op
   function tapSingle(id: RowId) {
     const question = state.question;
     if (!question) return;
-    state.timu = buildRows(question, (letter) => letter === question.correctanswer, (row) => row === id);
+    state.timu = buildRows(question, (row) => row === id, true);
     state.timu1 = id;
+    state.explain = question.explain ?? "";
   }
 
   /** Multi-answer tap: toggles that row's tick and nothing else. */
@@ -95,6 +104,8 @@ export function createQuestionScreen(ctx: Pick<ScreenContext, "ui" | "view">, op
     if (!row) return;
     row.checkdis2 = !row.checkdis2;
     row.checkdis1 = !row.checkdis2;
+    // After a confirm the wrong mark follows the tick: an untick takes it away, a new tick on a wrong row adds it.
+    row.cwda = state.timu1 !== undefined && row.checkdis2 && !row.zqda;
   }
 
   /** Confirm: marks every correct row, keeps the ticks as they stand, sets the token; returns the ticked letters. */
@@ -102,12 +113,13 @@ export function createQuestionScreen(ctx: Pick<ScreenContext, "ui" | "view">, op
     const question = state.question;
     if (!question) return "";
     const ticked = new Set(state.timu.filter((r) => r.checkdis2).map((r) => r.id));
-    state.timu = buildRows(question, (letter) => question.correctanswer.includes(letter), (id) => ticked.has(id));
+    state.timu = buildRows(question, (id) => ticked.has(id), true);
     state.timu1 = question.correctanswer;
+    state.explain = question.explain ?? "";
     return state.timu.filter((r) => r.checkdis2).map((r) => letterOf(r.id)).join("");
   }
 
-  const isLast = () => state.i >= options.positions(state.bank) - 1;
+  const isLast = () => state.i >= state.total - 1;
 
   /** The checks every Next makes first; true when it may move on or finish. */
   function mayLeave(token: string | undefined): boolean {

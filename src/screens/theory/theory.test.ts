@@ -8,18 +8,19 @@ import { createKmymnCtrl } from "./KmymnCtrl";
 import { createKmsmnCtrl } from "./KmsmnCtrl";
 
 function question(fields: Partial<QuestionRecord> = {}): QuestionRecord {
-  return { id: 1, question: "题目", img: "", answerA: "甲", answerB: "乙", answerC: "丙", answerD: "丁", correctanswer: "B", ...fields };
+  return { id: 1, question: "题目", img: "", answerA: "甲", answerB: "乙", answerC: "丙", answerD: "丁", correctanswer: "B", explain: "", ...fields };
 }
 const trueFalse = (correct: "A" | "B", fields: Partial<QuestionRecord> = {}) =>
   question({ answerA: "正确", answerB: "错误", answerC: "", answerD: "", correctanswer: correct, ...fields });
 
 /** Builds a screen and answers its bank read with `rows` (or fails it). */
 async function open<C>(create: (ctx: ReturnType<typeof fakePorts>) => C, rows: QuestionRecord[] | "unreadable", random = () => 0.5) {
-  const ports = fakePorts({ random });
+  // The clock follows the fake timers, so the exam's countdown runs as they advance.
+  const ports = fakePorts({ random, clock: { now: () => new Date() } });
   const ctrl = create(ports);
   if (rows === "unreadable") ports.http.last.answer(404, "");
   else ports.http.last.answer(200, JSON.stringify({ rows }));
-  await vi.runAllTimersAsync();
+  await vi.advanceTimersByTimeAsync(0);
   return { ctrl, ports, url: ports.http.last.url };
 }
 
@@ -188,7 +189,7 @@ describe("mock exam scoring", () => {
       ctrl.kmsmnnext(ctrl.state.timu1);
     }
     expect(ctrl.state.xuhao).toBe(50);
-    expect(lastAlert(ports)).toEqual({ kind: "alert", title: "模拟测试完成", message: "您的得分:100 分" });
+    expect(lastAlert(ports)).toEqual({ kind: "alert", title: "模拟测试完成", message: "您的得分:100 分", note: "合格" });
     ports.ui.state.layers.at(-1)?.close();
     ctrl.kmsmnnext(ctrl.state.timu1);
     expect(lastAlert(ports)?.message).toBe("您的得分:100 分");
@@ -205,5 +206,123 @@ describe("mock exam scoring", () => {
     ctrl.kmymncheck("answer1");
     ctrl.kmymnnext(ctrl.state.timu1);
     expect(lastAlert(ports)?.message).toBe("您的得分:0 分");
+  });
+});
+
+describe("answer feedback", () => {
+  it("a single-answer tap marks a wrong pick wrong and shows the explanation, which Next clears", async () => {
+    const explain = "依据《道路交通安全法》第四十二条，机动车上道路行驶，不得超过限速标志标明的最高时速。";
+    const { ctrl } = await open(createKmyCtrl, [question({ correctanswer: "C", explain }), question({ question: "二" })]);
+    expect(ctrl.state.explain).toBe("");
+    ctrl.kmycheck("answer1");
+    expect(ctrl.state.timu.map((r) => r.cwda)).toEqual([true, false, false, false]);
+    expect(ctrl.state.explain).toBe(explain);
+    ctrl.kmycheck("answer3");
+    expect(ctrl.state.timu.map((r) => r.cwda)).toEqual([false, false, false, false]);
+    ctrl.kmynext(ctrl.state.timu1);
+    expect(ctrl.state.explain).toBe("");
+  });
+
+  it("a multi-answer question shows no mark and no explanation until confirmed; then wrong ticks are marked", async () => {
+    const { ctrl } = await open(createKmsCtrl, [question({ correctanswer: "AC", explain: "依据《道路交通安全法》第七十条。" })]);
+    ctrl.kmscheck("answer1");
+    ctrl.kmscheck("answer2");
+    expect(ctrl.state.timu.some((r) => r.cwda || r.zqda)).toBe(false);
+    expect(ctrl.state.explain).toBe("");
+    ctrl.kmssure();
+    expect(ctrl.state.timu.map((r) => [r.zqda, r.cwda])).toEqual([[true, false], [false, true], [true, false], [false, false]]);
+    expect(ctrl.state.explain).toBe("依据《道路交通安全法》第七十条。");
+    ctrl.kmscheck("answer2");
+    ctrl.kmscheck("answer4");
+    expect(ctrl.state.timu.map((r) => r.cwda)).toEqual([false, false, false, true]);
+  });
+
+  it("a record without an explanation shows none", async () => {
+    const { explain: _, ...old } = question();
+    const { ctrl } = await open(createKmyCtrl, [old]);
+    ctrl.kmycheck("answer2");
+    expect(ctrl.state.explain).toBe("");
+  });
+
+  it.each([
+    [createKmyCtrl, 948, 948],
+    [createKmymnCtrl, 948, 100],
+    [createKmsmnCtrl, 948, 50],
+  ] as const)("tells where the learner is: %#", async (create, size, total) => {
+    const { ctrl } = await open(create as typeof createKmymnCtrl, examBank(size, (i) => question({ question: `第${i}题` })), inOrder(894));
+    expect([ctrl.state.xuhao, ctrl.state.total]).toEqual([1, total]);
+  });
+});
+
+describe("mock exam clock", () => {
+  const minutes = (n: number) => n * 60 * 1000;
+  const subjectOne = () => open(createKmymnCtrl, examBank(895, (i) => question({ question: `第${i}题` })), inOrder(894));
+
+  it("counts down from 45:00 once the first question shows, one second at a time", async () => {
+    const { ctrl } = await subjectOne();
+    expect(ctrl.clock.text).toBe("45:00");
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ctrl.clock.text).toBe("45:00");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ctrl.clock.text).toBe("44:59");
+    await vi.advanceTimersByTimeAsync(minutes(35) + 54_000);
+    expect(ctrl.clock.text).toBe("09:05");
+  });
+
+  it("at 0 ends the exam with the score of what was answered; later answers and Next change nothing", async () => {
+    const { ctrl, ports } = await subjectOne();
+    ctrl.kmymncheck("answer2");
+    ctrl.kmymnnext(ctrl.state.timu1);
+    ctrl.kmymncheck("answer2");
+    ctrl.kmymnnext(ctrl.state.timu1);
+    ctrl.kmymncheck("answer1");
+    ctrl.kmymnnext(ctrl.state.timu1);
+    await vi.advanceTimersByTimeAsync(minutes(45) - 1);
+    expect(shownPopups(ports.ui)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ctrl.clock.text).toBe("00:00");
+    expect(shownPopups(ports.ui)).toEqual([{ kind: "alert", title: "模拟测试完成", message: "您的得分:2 分", note: "不合格" }]);
+    ports.ui.state.layers.at(-1)?.close();
+    ctrl.kmymncheck("answer2");
+    expect(ctrl.exam.fenshu).toBe(2);
+    ctrl.kmymnnext(undefined);
+    expect(lastAlert(ports)?.message).toBe("您的得分:2 分");
+    expect(ctrl.state.xuhao).toBe(4);
+  });
+
+  it.each([
+    ["a dropped screen", async (ctrl: ReturnType<typeof createKmymnCtrl>) => ctrl.dispose()],
+    ["an exam finished by its last Next", async (ctrl: ReturnType<typeof createKmymnCtrl>) => {
+      for (let k = 0; k < 100; k++) {
+        ctrl.kmymncheck("answer2");
+        ctrl.kmymnnext(ctrl.state.timu1);
+      }
+    }],
+  ])("stops for %s", async (_name, end) => {
+    const { ctrl, ports } = await subjectOne();
+    await end(ctrl);
+    const shown = shownPopups(ports.ui).length;
+    await vi.advanceTimersByTimeAsync(minutes(50));
+    expect(shownPopups(ports.ui)).toHaveLength(shown);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("never starts on an unreadable bank", async () => {
+    const { ports } = await open(createKmymnCtrl, "unreadable", inOrder(894));
+    await vi.advanceTimersByTimeAsync(minutes(50));
+    expect(shownPopups(ports.ui)).toEqual([]);
+  });
+
+  it.each([
+    [89, "不合格"],
+    [90, "合格"],
+    [100, "合格"],
+  ])("a score of %i is %s", async (right, verdict) => {
+    const { ctrl, ports } = await subjectOne();
+    for (let k = 0; k < 100; k++) {
+      ctrl.kmymncheck(k < right ? "answer2" : "answer1");
+      ctrl.kmymnnext(ctrl.state.timu1);
+    }
+    expect(lastAlert(ports)).toEqual({ kind: "alert", title: "模拟测试完成", message: `您的得分:${right} 分`, note: verdict });
   });
 });
