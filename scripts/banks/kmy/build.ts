@@ -62,8 +62,9 @@ const questions: Question[] = [
 const written = (rows: QuestionRecord[]) => rows.filter((r) => r.img === '');
 const writtenProblems = (rows: QuestionRecord[]) => guessabilityProblems(measures(written(rows)), written(rows));
 
-// The written questions must pass every guessability measure on their own; the first seed whose order and
-// letters pass is taken, so an edit to a table never leaves a pattern the checker would refuse.
+// The written questions must pass every guessability measure on their own. Order and letters come from a seed:
+// the first seed that passes is taken, so a table edit does not leave a positional pattern; what no order can mend
+// (cue words, option lengths) stops the build with the checker's words.
 function laidOut(): { rows: QuestionRecord[]; seed: number } {
   let first: string[] = [];
   for (let seed = SEED; seed < SEED + 200; seed += 1) {
