@@ -10,7 +10,7 @@ const publicDir = resolve(import.meta.dirname, "../../public");
 const onDisk = (img: string) => existsSync(join(publicDir, img));
 
 // Banks being rewritten are held to the record checks only, not yet to explanations and guessability.
-const BANKS_UNDER_REWRITE: Subject[] = ["kmy"];
+const BANKS_UNDER_REWRITE: Subject[] = [];
 
 const FILES = { kmy: "kmyst.json", kms: "kmsst.json" } as const;
 const shipped = (subject: Subject): { rows: QuestionRecord[] } =>

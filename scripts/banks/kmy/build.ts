@@ -3,8 +3,10 @@
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkBank } from '../checkBank.ts';
-import { bankOrder, toRows } from './layout.ts';
+import { checkBank, FULL_CHECK } from '../checkBank.ts';
+import { formatMeasures, guessabilityProblems, measures } from '../guessability.ts';
+import { bankOrder, SEED, toRows } from './layout.ts';
+import type { QuestionRecord } from '../../../src/services/records.ts';
 import { fromItem, type Question } from './model.ts';
 import { PICTURES, pictureQuestions } from './pictureQuestions.ts';
 import { TOPICS } from './topics/index.ts';
@@ -57,12 +59,29 @@ const questions: Question[] = [
   ...pictureQuestions(),
 ];
 
+const written = (rows: QuestionRecord[]) => rows.filter((r) => r.img === '');
+const writtenProblems = (rows: QuestionRecord[]) => guessabilityProblems(measures(written(rows)), written(rows));
+
+// The written questions must pass every guessability measure on their own. Order and letters come from a seed:
+// the first seed that passes is taken, so a table edit does not leave a positional pattern; what no order can mend
+// (cue words, option lengths) stops the build with the checker's words.
+function laidOut(): { rows: QuestionRecord[]; seed: number } {
+  let first: string[] = [];
+  for (let seed = SEED; seed < SEED + 200; seed += 1) {
+    const rows = toRows(bankOrder(questions, seed), seed);
+    const problems = writtenProblems(rows);
+    if (problems.length === 0) return { rows, seed };
+    if (seed === SEED) first = problems;
+  }
+  return fail(['no order of the written questions passes the guessability measures:', ...first]);
+}
+
 writePictures();
-const rows = toRows(bankOrder(questions));
+const { rows, seed } = laidOut();
 const bank = { rows };
 const problems = [
   ...ownProblems(questions),
-  ...checkBank(bank, 'kmy', (img) => existsSync(join(publicDir, img))),
+  ...checkBank(bank, 'kmy', (img) => existsSync(join(publicDir, img)), FULL_CHECK),
 ];
 if (problems.length > 0) fail(problems);
 const near = nearDuplicates(questions);
@@ -90,3 +109,4 @@ console.log(
     `\nfour-option answers: ${Object.entries(letters).map(([l, n]) => `${l} ${n}`).join(', ')}` +
     `\npictures: ${PICTURES.length}`,
 );
+console.log(`\nlayout seed ${seed}\n== whole bank\n${formatMeasures(measures(rows))}\n== written questions\n${formatMeasures(measures(written(rows)))}`);

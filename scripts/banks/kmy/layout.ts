@@ -1,14 +1,12 @@
 import { random as randomFrom } from '../../../server/seed/learners.ts';
 import type { QuestionRecord } from '../../../src/services/records.ts';
+import { adjacentLeaks } from '../guessability.ts';
 import type { Question } from './model.ts';
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 
-/** A bank record with the explanation shown once the answer is. */
-export type BankRow = QuestionRecord & { explain: string };
-
 // A fixed seed: the build gives the same bank every time, and the order owes nothing to how the tables are written.
-const SEED = 20261225;
+export const SEED = 20261225;
 
 function shuffled<T>(items: T[], random: () => number): T[] {
   const out = [...items];
@@ -19,12 +17,16 @@ function shuffled<T>(items: T[], random: () => number): T[] {
   return out;
 }
 
-const rightOf = (q: Question): string => (q.truth === undefined ? q.options[0] : '');
+// A question as a bare record with its right option under A, enough for the checker's neighbour rule.
+function asRow(q: Question): QuestionRecord {
+  const [a, b, c, d] = q.truth === undefined ? q.options : ['正确', '错误', '', ''];
+  const correctanswer = q.truth === false ? 'B' : 'A';
+  return { id: 0, question: q.question, img: q.img, answerA: a, answerB: b, answerC: c, answerD: d, correctanswer, explain: '' };
+}
 
-/** Whether one of two neighbours gives the other away: a right option standing in the other's text. */
+/** Whether one of two neighbours gives the other away, by the checker's rule for adjacent records. */
 export function givesAway(a: Question, b: Question): boolean {
-  const inText = (right: string, text: string) => right.length >= 4 && text.includes(right);
-  return inText(rightOf(a), b.question) || inText(rightOf(b), a.question);
+  return adjacentLeaks([asRow(a), asRow(b)]).length > 0;
 }
 
 /**
@@ -55,7 +57,7 @@ export function bankOrder(questions: Question[], seed = SEED): Question[] {
  * Turns questions, in bank order, into bank records. The right options of the four-option questions take the
  * letters A to D equally often, dealt in a shuffled order, so neither a count nor a position tells the letter.
  */
-export function toRows(questions: Question[], seed = SEED): BankRow[] {
+export function toRows(questions: Question[], seed = SEED): QuestionRecord[] {
   const random = randomFrom(seed ^ 0x5bd1e995);
   const fourCount = questions.filter((q) => q.truth === undefined).length;
   const letters = shuffled(Array.from({ length: fourCount }, (_, k) => k % 4), random);
