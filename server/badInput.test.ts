@@ -78,6 +78,11 @@ describe("bad parameter values are refused with an error text and change nothing
       }
       expect(res.statusCode, what).toBe(200);
       const answer = JSON.parse(res.body.slice(3, -2)) as { error?: unknown };
+      // Any other single name is a user without an account: the answer of an account without records.
+      if (endpoint === "searchuname" && typeof value === "string" && value !== "") {
+        expect(answer, what).toEqual({ uname: "", allnum: 0, weinum: 0, yinum: 0 });
+        continue;
+      }
       expect(typeof answer.error === "string" && answer.error.length > 0, `${what}: ${res.body.slice(0, 120)}`).toBe(true);
       expect(res.body, what).not.toContain("DROP");
       expect(res.body.length, what).toBeLessThan(400);
@@ -93,6 +98,9 @@ describe("unusable requests are refused with 400 and never echoed", () => {
     ["empty callback", (e) => address(e, { ...valid[e], [callbackOf(e)]: "" })],
     ["script in the callback", (e) => address(e, { ...valid[e], [callbackOf(e)]: "alert(document.cookie)//" })],
     ["callback starting with a digit", (e) => address(e, { ...valid[e], [callbackOf(e)]: "1cb" })],
+    ["dotted callback", (e) => address(e, { ...valid[e], [callbackOf(e)]: "document.body.firstElementChild.click" })],
+    ["callback ending in a dot", (e) => address(e, { ...valid[e], [callbackOf(e)]: "cb." })],
+    ["the conversion's callback", (e) => address(e, { ...valid[e], [callbackOf(e)]: "BMap.Convertor.cbk_1" })],
     ["callback of 65 characters", (e) => address(e, { ...valid[e], [callbackOf(e)]: "c".repeat(65) })],
     ["two callbacks", (e) => address(e, { ...valid[e], [callbackOf(e)]: ["a", "b"] })],
     ["invalid UTF-8 escape", (e) => `${address(e, { ...valid[e], [callbackOf(e)]: "cb" })}&x=%C3%28`],
@@ -115,6 +123,9 @@ describe("unusable requests are refused with 400 and never echoed", () => {
       "/webapi/chnapi.aspx?callback=x%3Balert(1)&pagename=0",
       "/webapi/chnapi.aspx?callback=cb&pagename=0&x=%E4%B8",
       "/ag/coord/convert?from=0&to=4&x=115.9&y=28.6&callback=%3Cscript%3E",
+      "/ag/coord/convert?from=0&to=4&x=115.9&y=28.6&callback=BMap.Convertor.cbk_1.",
+      "/ag/coord/convert?from=0&to=4&x=115.9&y=28.6&callback=document.body.firstElementChild.click",
+      "/webapi/chnapi.aspx?callback=BMap.Convertor.cbk_1&pagename=0",
     ]) {
       const res = await t.content.inject(url);
       expect(res.statusCode, url).toBe(400);

@@ -1,3 +1,6 @@
+import { chmodSync, mkdtempSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import { expect, it } from "vitest";
 import { SchoolDb } from "./db.ts";
@@ -35,4 +38,24 @@ it("rolls a failing step back whole, version included", () => {
   expect(sqlite.pragma("user_version", { simple: true })).toBe(1);
   expect(sqlite.prepare("SELECT COUNT(*) AS n FROM routes").get()).toEqual({ n: 0 });
   sqlite.close();
+});
+
+it("keeps the database private to its owner: folder 0700, the database and its -wal and -shm files 0600", () => {
+  const path = join(mkdtempSync(join(tmpdir(), "lq-modes-")), "data", "school.db");
+  const db = new SchoolDb(path);
+  db.addAccount({ user: "wang", password: "Wang-pass4", role: 2 });
+  const mode = (p: string) => statSync(p).mode & 0o777;
+  expect(mode(dirname(path))).toBe(0o700);
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) expect([file, mode(file)]).toEqual([file, 0o600]);
+  db.close();
+});
+
+it("makes an earlier database and its companions private when it opens them", () => {
+  const path = tempDbPath();
+  new SchoolDb(path).close();
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) writeFileSync(file, "", { flag: "a", mode: 0o644 });
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) chmodSync(file, 0o644);
+  const db = new SchoolDb(path);
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) expect([file, statSync(file).mode & 0o777]).toEqual([file, 0o600]);
+  db.close();
 });

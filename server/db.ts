@@ -1,5 +1,7 @@
-import { mkdirSync } from "node:fs";
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import { dirname } from "node:path";
+import { performance } from "node:perf_hooks";
+import { setTimeout as sleep } from "node:timers/promises";
 import Database from "better-sqlite3";
 import { chinaTime } from "./clock.ts";
 import { migrate } from "./migrations.ts";
@@ -58,24 +60,63 @@ function isUniqueViolation(err: unknown): boolean {
   return err instanceof Error && (err as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE";
 }
 
+function isBusy(err: unknown): boolean {
+  const code = err instanceof Error ? (err as { code?: string }).code : undefined;
+  return code !== undefined && (code.startsWith("SQLITE_BUSY") || code.startsWith("SQLITE_LOCKED"));
+}
+
+/** A write that could not get the database within its wait. */
+export class DatabaseBusy extends Error {
+  constructor() {
+    super("database busy");
+  }
+}
+
+export interface SchoolDbOptions {
+  /** How long a write waits for a lock held by another connection. */
+  writeWaitMs?: number;
+}
+
+const WRITE_WAIT_MS = 1000;
+const WRITE_RETRY_MS = 20;
+// SQLite's own wait blocks the one thread that serves every request, so it stays short and
+// `write` waits the rest between tries.
+const BUSY_TIMEOUT_MS = 10;
+// The database holds password hashes and learners' identity numbers.
+const FOLDER_MODE = 0o700;
+const FILE_MODE = 0o600;
+
+function openPrivately(path: string): void {
+  if (path === ":memory:" || path === "") return;
+  mkdirSync(dirname(path), { recursive: true, mode: FOLDER_MODE });
+  if (!existsSync(path)) closeSync(openSync(path, "a", FILE_MODE));
+  chmodSync(path, FILE_MODE);
+}
+
+/** The -wal and -shm files, which SQLite creates with the mode of the database file. */
+function keepCompanionsPrivate(path: string): void {
+  if (path === ":memory:" || path === "") return;
+  for (const companion of [`${path}-wal`, `${path}-shm`]) if (existsSync(companion)) chmodSync(companion, FILE_MODE);
+}
+
 /** The school's database: schema by migration, every statement prepared and parameterised. */
 export class SchoolDb {
   readonly sqlite: Database.Database;
   private readonly now: () => number;
-  // Bumped on every write that can change a records answer, so cached answers know they are stale.
-  private version = 0;
-  private readonly recordsCache = new Map<string, { version: number; json: string }>();
+  private readonly writeWaitMs: number;
   private readonly stmt;
 
-  constructor(path: string, now: () => number = Date.now) {
-    if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+  constructor(path: string, now: () => number = Date.now, opts: SchoolDbOptions = {}) {
+    openPrivately(path);
     this.sqlite = new Database(path);
     this.now = now;
+    this.writeWaitMs = opts.writeWaitMs ?? WRITE_WAIT_MS;
+    this.sqlite.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     this.sqlite.pragma("journal_mode = WAL");
     this.sqlite.pragma("synchronous = NORMAL");
     this.sqlite.pragma("foreign_keys = ON");
-    this.sqlite.pragma("busy_timeout = 5000");
     migrate(this.sqlite);
+    keepCompanionsPrivate(path);
     const s = this.sqlite;
     this.stmt = {
       account: s.prepare<[string], Account>("SELECT * FROM accounts WHERE user = ?"),
@@ -97,10 +138,13 @@ export class SchoolDb {
         `UPDATE preregistrations SET stuname = @stuname, telphone = @telphone, certificateno = @certificateno, sex = @sex, cartype = @cartype
          WHERE id = @id AND staff_user = @staffUser AND paid = 0`,
       ),
-      counts: s.prepare<[string], Counts>(
-        `SELECT COUNT(*) AS allnum, COALESCE(SUM(paid = 0), 0) AS weinum, COALESCE(SUM(paid = 1), 0) AS yinum
-         FROM preregistrations WHERE staff_user = ?`,
+      // The same single-row read for any name, whether or not such an account exists.
+      staffSummary: s.prepare<{ user: string }, Counts & { uname: string }>(
+        `SELECT COALESCE(a.uname, '') AS uname, COALESCE(l.allnum, 0) AS allnum,
+           COALESCE(l.allnum - l.yinum, 0) AS weinum, COALESCE(l.yinum, 0) AS yinum
+         FROM (SELECT @user AS user) q LEFT JOIN accounts a ON a.user = q.user LEFT JOIN staff_lists l ON l.user = q.user`,
       ),
+      listVersion: s.prepare<[string], { version: number }>("SELECT version FROM staff_lists WHERE user = ?"),
       // The whole answer list is built by SQLite in one statement, newest first.
       recordsJson: s.prepare<[string], { rows: string }>(
         `SELECT json_group_array(json_object(
@@ -121,7 +165,23 @@ export class SchoolDb {
   addAccount({ user, password, role, uname }: NewAccount): void {
     const { salt, hash } = hashPassword(password);
     this.stmt.upsertAccount.run({ user, salt, hash, role, uname: uname ?? user });
-    this.version++;
+  }
+
+  /**
+   * Runs a write, trying again while another connection holds the database, for about a second
+   * in all; the event loop stays free meanwhile, so reads go on being answered.
+   */
+  async write<T>(run: () => T): Promise<T> {
+    const deadline = performance.now() + this.writeWaitMs;
+    for (;;) {
+      try {
+        return run();
+      } catch (err) {
+        if (!isBusy(err)) throw err;
+        if (performance.now() >= deadline) throw new DatabaseBusy();
+        await sleep(WRITE_RETRY_MS);
+      }
+    }
   }
 
   account(user: string): Account | undefined {
@@ -150,7 +210,6 @@ export class SchoolDb {
         paid: r.paid ? 1 : 0,
         createtime: r.createtime ?? chinaTime(this.now()),
       });
-      this.version++;
       return { ok: true, id: Number(info.lastInsertRowid) };
     } catch (err) {
       if (isUniqueViolation(err)) return { ok: false, reason: "duplicate" };
@@ -164,9 +223,7 @@ export class SchoolDb {
 
   /** Deletes an unpaid record of the staff member; paid or foreign records stay. */
   deletePreRegistration(id: number, staffUser: string): boolean {
-    const changed = this.stmt.deleteRecord.run(id, staffUser).changes > 0;
-    if (changed) this.version++;
-    return changed;
+    return this.stmt.deleteRecord.run(id, staffUser).changes > 0;
   }
 
   updatePreRegistration(id: number, staffUser: string, e: PreRegistrationEdit): WriteResult {
@@ -181,7 +238,6 @@ export class SchoolDb {
         cartype: e.cartype,
       }).changes;
       if (changes === 0) return { ok: false, reason: "missing" };
-      this.version++;
       return { ok: true, id };
     } catch (err) {
       if (isUniqueViolation(err)) return { ok: false, reason: "duplicate" };
@@ -190,20 +246,26 @@ export class SchoolDb {
   }
 
   counts(staffUser: string): Counts {
-    return this.stmt.counts.get(staffUser) ?? { allnum: 0, weinum: 0, yinum: 0 };
+    const { allnum, weinum, yinum } = this.staffSummary(staffUser);
+    return { allnum, weinum, yinum };
   }
 
-  /** The staff member's records as a JSON array text, rebuilt only after a change. */
+  /** Display name and counts of a user name; a name without an account has no name and no records. */
+  staffSummary(user: string): Counts & { uname: string } {
+    return this.stmt.staffSummary.get({ user })!;
+  }
+
+  /** Changes whenever the staff member's records list would read differently, by any process's write. */
+  listVersion(staffUser: string): number {
+    return this.stmt.listVersion.get(staffUser)?.version ?? 0;
+  }
+
+  /** The staff member's records as a JSON array text. */
   preRegistrationsJson(staffUser: string): string {
-    const cached = this.recordsCache.get(staffUser);
-    if (cached && cached.version === this.version) return cached.json;
-    const json = this.stmt.recordsJson.get(staffUser)?.rows ?? "[]";
-    this.recordsCache.set(staffUser, { version: this.version, json });
-    return json;
+    return this.stmt.recordsJson.get(staffUser)?.rows ?? "[]";
   }
 
   close(): void {
-    this.recordsCache.clear();
     if (this.sqlite.open) this.sqlite.close();
   }
 }

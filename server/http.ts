@@ -1,6 +1,7 @@
 import type { Writable } from "node:stream";
 import cors from "@fastify/cors";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { DEFAULT_CONNECTION_LIMITS, limitConnections, serverOptions, type ConnectionLimits } from "./connections.ts";
 
 /**
  * A Fastify instance with the answers every listener shares: refusals and errors are short
@@ -11,8 +12,10 @@ export async function createHttp(
   log: boolean | Writable,
   withCors: boolean,
   notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown,
+  limits: ConnectionLimits = DEFAULT_CONNECTION_LIMITS,
 ): Promise<FastifyInstance> {
   const app = Fastify({
+    ...serverOptions(limits),
     logger: log
       ? {
           ...(log === true ? {} : { stream: log }),
@@ -26,6 +29,7 @@ export async function createHttp(
       void reply.code(400).header("content-type", "text/plain; charset=utf-8").send(error.code === "FST_ERR_BAD_URL" ? "bad url" : "bad request");
     },
   });
+  limitConnections(app.server, limits);
   if (withCors) await app.register(cors, { origin: "*", methods: ["GET"] });
   app.setNotFoundHandler(notFound ?? ((_req, reply) => notFoundReply(reply)));
   app.setErrorHandler((error: FastifyError, req, reply) => {

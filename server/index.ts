@@ -1,8 +1,12 @@
+import { networkInterfaces } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
+import type { LoginLimits } from "./auth.ts";
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from "./connections.ts";
 import { SchoolDb } from "./db.ts";
 import { createHttp } from "./http.ts";
+import type { ThrottleLimits } from "./throttle.ts";
 import { generatePassword } from "./passwords.ts";
 import { seedDemoRecords } from "./seed/demoRecords.ts";
 import { appServiceRoutes } from "./routes/appService.ts";
@@ -29,6 +33,11 @@ export interface SchoolServicesOptions {
   demoRecords?: boolean;
   /** Folder of the served pictures; defaults to server/assets. */
   assetsDir?: string;
+  /** The app service's address as the app is built to reach it, for absolute addresses in answers. */
+  publicAppServiceUrl?: string;
+  connectionLimits?: Partial<ConnectionLimits>;
+  loginLimits?: LoginLimits;
+  lookupLimits?: ThrottleLimits;
 }
 
 export interface SchoolServices {
@@ -45,9 +54,18 @@ export const DEFAULT_DEMO_USER = "lorquin";
 export const DEFAULT_SESSION_LIFETIME_MS = 8 * 3600 * 1000;
 const DEFAULT_ASSETS = join(dirname(fileURLToPath(import.meta.url)), "assets");
 
+const listensEverywhere = (host: string) => host === "0.0.0.0" || host === "::";
+
 function urlOf(host: string, port: number): string {
-  const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+  const shown = listensEverywhere(host) ? "127.0.0.1" : host;
   return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}`;
+}
+
+/** The addresses at which this machine serves a port: loopback first, then its networks. */
+function ownUrls(host: string, port: number): string[] {
+  if (!listensEverywhere(host)) return [urlOf(host, port)];
+  const lan = Object.values(networkInterfaces()).flatMap((list) => (list ?? []).filter((a) => a.family === "IPv4").map((a) => a.address));
+  return [...new Set(["127.0.0.1", "localhost", ...lan])].map((h) => urlOf(h, port));
 }
 
 /** Builds the listeners without opening ports. */
@@ -57,26 +75,32 @@ export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<
   const host = opts.host ?? "0.0.0.0";
   const assetsDir = opts.assetsDir ?? DEFAULT_ASSETS;
   const db = new SchoolDb(opts.dbPath, now);
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connectionLimits };
 
   let generatedDemoPassword: string | undefined;
   if (!db.hasAccounts()) {
     const password = opts.demoPassword || (generatedDemoPassword = generatePassword());
     const user = opts.demoUser || DEFAULT_DEMO_USER;
-    db.addAccount({ user, password, role: 1, uname: "张老师" });
-    if (opts.demoRecords) seedDemoRecords(db, user, now());
+    await db.write(() => {
+      db.addAccount({ user, password, role: 1, uname: "张老师" });
+      if (opts.demoRecords) seedDemoRecords(db, user, now());
+    });
   }
 
-  const content = await createHttp(log, true);
+  const content = await createHttp(log, true, undefined, limits);
   await content.register(contentRoutes, { db });
   await content.register(convertRoutes);
   await content.register(pictureRoutes, { assetsDir, folders: { "/upload/": "upload", "/images/": "images" } });
 
-  const appService = await createHttp(log, true);
+  const appService = await createHttp(log, true, undefined, limits);
   await appService.register(appServiceRoutes, {
     db,
     now,
     sessionLifetimeMs: opts.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS,
-    publicBase: urlOf(host, opts.appServicePort),
+    publicBase: opts.publicAppServiceUrl,
+    ownBases: ownUrls(host, opts.appServicePort),
+    loginLimits: opts.loginLimits,
+    lookupLimits: opts.lookupLimits,
   });
   await appService.register(convertRoutes);
   await appService.register(pictureRoutes, { assetsDir, folders: { "/lqjxAppService/image/": "appimage" } });
@@ -84,7 +108,7 @@ export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<
   let site: FastifyInstance | undefined;
   if (opts.appPort !== undefined && opts.staticDir !== undefined) {
     const staticDir = resolve(opts.staticDir);
-    site = await createHttp(log, false, spaFallback(staticDir));
+    site = await createHttp(log, false, spaFallback(staticDir), limits);
     await site.register(siteRoutes, { staticDir });
   }
 

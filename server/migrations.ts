@@ -161,6 +161,60 @@ export const MIGRATIONS: Migration[] = [
       for (const l of learners) learner.run(l.name, l.coachId, l.teamCode, l.stage, l.subject, l.cartype, l.inStock ? 1 : 0);
     },
   },
+  {
+    version: 4,
+    name: "maintained counts",
+    up(db) {
+      // Kept up to date by triggers, so that counts, statistics and the records list's freshness
+      // cost one indexed read whatever the number of records, and also see writes of other processes.
+      db.exec(`
+        CREATE TABLE staff_lists (
+          user TEXT PRIMARY KEY,
+          version INTEGER NOT NULL DEFAULT 0,
+          allnum INTEGER NOT NULL DEFAULT 0,
+          yinum INTEGER NOT NULL DEFAULT 0
+        ) WITHOUT ROWID;
+        INSERT INTO staff_lists (user, allnum, yinum)
+          SELECT a.user, COUNT(p.id), COALESCE(SUM(p.paid = 1), 0) FROM accounts a LEFT JOIN preregistrations p ON p.staff_user = a.user GROUP BY a.user;
+        CREATE TABLE preregistration_months (
+          month TEXT PRIMARY KEY,
+          ispay INTEGER NOT NULL DEFAULT 0,
+          nopay INTEGER NOT NULL DEFAULT 0
+        ) WITHOUT ROWID;
+        INSERT INTO preregistration_months (month, ispay, nopay)
+          SELECT substr(createtime, 1, 7), SUM(paid = 1), SUM(paid = 0) FROM preregistrations GROUP BY 1;
+
+        CREATE TRIGGER account_added AFTER INSERT ON accounts BEGIN
+          INSERT OR IGNORE INTO staff_lists (user) VALUES (NEW.user);
+        END;
+        CREATE TRIGGER account_renamed AFTER UPDATE OF uname ON accounts WHEN NEW.uname IS NOT OLD.uname BEGIN
+          UPDATE staff_lists SET version = version + 1 WHERE user = NEW.user;
+        END;
+        CREATE TRIGGER preregistration_added AFTER INSERT ON preregistrations BEGIN
+          INSERT INTO staff_lists (user, version, allnum, yinum) VALUES (NEW.staff_user, 1, 1, NEW.paid = 1)
+            ON CONFLICT (user) DO UPDATE SET version = version + 1, allnum = allnum + 1, yinum = yinum + (NEW.paid = 1);
+          INSERT INTO preregistration_months (month, ispay, nopay) VALUES (substr(NEW.createtime, 1, 7), NEW.paid = 1, NEW.paid = 0)
+            ON CONFLICT (month) DO UPDATE SET ispay = ispay + (NEW.paid = 1), nopay = nopay + (NEW.paid = 0);
+        END;
+        CREATE TRIGGER preregistration_removed AFTER DELETE ON preregistrations BEGIN
+          UPDATE staff_lists SET version = version + 1, allnum = allnum - 1, yinum = yinum - (OLD.paid = 1) WHERE user = OLD.staff_user;
+          UPDATE preregistration_months SET ispay = ispay - (OLD.paid = 1), nopay = nopay - (OLD.paid = 0) WHERE month = substr(OLD.createtime, 1, 7);
+        END;
+        CREATE TRIGGER preregistration_changed AFTER UPDATE ON preregistrations BEGIN
+          UPDATE staff_lists SET version = version + 1, allnum = allnum - 1, yinum = yinum - (OLD.paid = 1) WHERE user = OLD.staff_user;
+          INSERT INTO staff_lists (user, version, allnum, yinum) VALUES (NEW.staff_user, 1, 1, NEW.paid = 1)
+            ON CONFLICT (user) DO UPDATE SET version = version + 1, allnum = allnum + 1, yinum = yinum + (NEW.paid = 1);
+          UPDATE preregistration_months SET ispay = ispay - (OLD.paid = 1), nopay = nopay - (OLD.paid = 0) WHERE month = substr(OLD.createtime, 1, 7);
+          INSERT INTO preregistration_months (month, ispay, nopay) VALUES (substr(NEW.createtime, 1, 7), NEW.paid = 1, NEW.paid = 0)
+            ON CONFLICT (month) DO UPDATE SET ispay = ispay + (NEW.paid = 1), nopay = nopay + (NEW.paid = 0);
+        END;
+
+        CREATE INDEX learners_by_stage ON learners (stage, team_code);
+        CREATE INDEX learners_by_subject ON learners (subject, team_code);
+        CREATE INDEX learners_in_stock ON learners (in_stock, subject, cartype);
+      `);
+    },
+  },
 ];
 
 /** Brings the database up to the last migration; each step commits together with its version. */

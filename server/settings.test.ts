@@ -13,7 +13,16 @@ it("uses the documented defaults", () => {
     demoPassword: undefined,
     sessionLifetimeMs: 8 * 3600 * 1000,
     now: undefined,
+    publicAppServiceUrl: undefined,
   });
+});
+
+it.each([
+  [{ LQ_PUBLIC_APP_SERVICE_URL: "https://app.example-school.cn/" }, "https://app.example-school.cn"],
+  [{ LQ_PUBLIC_APP_SERVICE_URL: "http://10.1.2.3:8085", LQ_APP_SERVICE_HOST: "ignored.example" }, "http://10.1.2.3:8085"],
+  [{ LQ_APP_SERVICE_HOST: "app.example-school.cn", LQ_APP_SERVICE_PORT: "9085" }, "http://app.example-school.cn:9085"],
+])("names the app service's public address from %j", (env, url) => {
+  expect(optionsFromEnv(env).publicAppServiceUrl).toBe(url);
 });
 
 it("takes every setting from the environment, the clock included", () => {
@@ -30,6 +39,8 @@ it.each([
   [{ LQ_APP_SERVICE_PORT: "70000" }],
   [{ LQ_CLOCK: "soon" }],
   [{ LQ_SESSION_HOURS: "-1" }],
+  [{ LQ_PUBLIC_APP_SERVICE_URL: "ftp://x" }],
+  [{ LQ_PUBLIC_APP_SERVICE_URL: "http://x/path" }],
 ])("refuses the malformed setting %j", (env) => {
   expect(() => optionsFromEnv(env)).toThrow();
 });

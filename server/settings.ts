@@ -8,6 +8,17 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return value;
 }
 
+/** The app service as the app is built to reach it; unset when the app follows the page's host. */
+function publicUrl(env: NodeJS.ProcessEnv, appServicePort: number): string | undefined {
+  const given = env.LQ_PUBLIC_APP_SERVICE_URL?.trim();
+  if (given) {
+    if (!/^https?:\/\/[^/?#\s]+$/.test(given.replace(/\/+$/, ""))) throw new Error("LQ_PUBLIC_APP_SERVICE_URL must be an http(s) address without a path");
+    return given.replace(/\/+$/, "");
+  }
+  const host = env.LQ_APP_SERVICE_HOST?.trim();
+  return host ? `http://${host}:${appServicePort}` : undefined;
+}
+
 /** The services' options from the environment (LQ_* settings). */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): SchoolServicesOptions {
   const clock = env.LQ_CLOCK;
@@ -19,12 +30,14 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): SchoolServicesOptions {
   }
   const hours = env.LQ_SESSION_HOURS ? Number(env.LQ_SESSION_HOURS) : undefined;
   if (hours !== undefined && !(hours > 0)) throw new Error("LQ_SESSION_HOURS must be a positive number");
+  const appServicePort = port(env, "LQ_APP_SERVICE_PORT", 8085);
   return {
     dbPath: env.LQ_DB || "data/lorquin.db",
     host: env.LQ_HOST || "0.0.0.0",
     appPort: port(env, "LQ_PORT_APP", 8100),
     contentPort: port(env, "LQ_PORT_CONTENT", 8090),
-    appServicePort: port(env, "LQ_APP_SERVICE_PORT", 8085),
+    appServicePort,
+    publicAppServiceUrl: publicUrl(env, appServicePort),
     staticDir: env.LQ_STATIC_DIR || "dist",
     demoUser: env.LQ_DEMO_USER || DEFAULT_DEMO_USER,
     demoPassword: env.LQ_DEMO_PASSWORD || undefined,

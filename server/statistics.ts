@@ -1,13 +1,24 @@
-import type { Database } from "better-sqlite3";
+import type { Database, Statement } from "better-sqlite3";
 import { STAGES, STOCK_CLASSES, SUBJECTS, TEAMS } from "./school.ts";
 
 type Row = Record<string, string | number>;
+
+const statements = new WeakMap<Database, Map<string, Statement>>();
+
+/** Each statistics statement is prepared once per database. */
+function prepared<P extends unknown[], R>(db: Database, sql: string): Statement<P, R> {
+  let known = statements.get(db);
+  if (!known) statements.set(db, (known = new Map()));
+  let statement = known.get(sql);
+  if (!statement) known.set(sql, (statement = db.prepare(sql)));
+  return statement as Statement<P, R>;
+}
 
 // Column names come from the fixed team and class lists, never from a request; values are parameters.
 function countsBy(db: Database, groupColumn: "stage" | "subject", splitColumn: "team_code" | "cartype", splits: readonly (string | number)[], stockOnly: boolean) {
   const sums = splits.map((_, i) => `COALESCE(SUM(${splitColumn} = ?), 0) AS c${i}`).join(", ");
   const sql = `SELECT ${groupColumn} AS g, ${sums}, COUNT(*) AS total FROM learners ${stockOnly ? "WHERE in_stock = 1" : ""} GROUP BY ${groupColumn}`;
-  const rows = db.prepare<unknown[], Record<string, number>>(sql).all(...splits);
+  const rows = prepared<unknown[], Record<string, number>>(db, sql).all(...splits);
   return new Map(rows.map((r) => [r.g, r]));
 }
 
@@ -42,24 +53,21 @@ export function isTeamCode(code: number): boolean {
 
 /** How many coaches of a team carry each number of learners in stock. */
 export function coachLoad(db: Database, teamCode: number): { stunum: number; teachernum: number }[] {
-  return db
-    .prepare<[number], { stunum: number; teachernum: number }>(
-      `SELECT stunum, COUNT(*) AS teachernum FROM (
+  return prepared<[number], { stunum: number; teachernum: number }>(
+    db,
+    `SELECT stunum, COUNT(*) AS teachernum FROM (
          SELECT c.id, COUNT(l.id) AS stunum FROM coaches c JOIN learners l ON l.coach_id = c.id AND l.in_stock = 1
          WHERE c.team_code = ? GROUP BY c.id)
        GROUP BY stunum ORDER BY stunum`,
-    )
-    .all(teamCode);
+  ).all(teamCode);
 }
 
 /** Paid and unpaid pre-registrations per month of creation, the last twelve months that have any. */
 export function preRegistrationStatistics(db: Database): { condition: string; ispay: number; nopay: number }[] {
-  return db
-    .prepare<[], { condition: string; ispay: number; nopay: number }>(
-      `SELECT * FROM (
-         SELECT substr(createtime, 1, 7) AS condition, SUM(paid = 1) AS ispay, SUM(paid = 0) AS nopay
-         FROM preregistrations GROUP BY 1 ORDER BY 1 DESC LIMIT 12)
+  return prepared<[], { condition: string; ispay: number; nopay: number }>(
+    db,
+    `SELECT * FROM (
+         SELECT month AS condition, ispay, nopay FROM preregistration_months WHERE ispay + nopay > 0 ORDER BY month DESC LIMIT 12)
        ORDER BY condition`,
-    )
-    .all();
+  ).all();
 }

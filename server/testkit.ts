@@ -2,6 +2,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from "./auth.ts";
 import { encodeCredentials } from "./credentials.ts";
 import { buildSchoolServices, type SchoolServicesOptions } from "./index.ts";
 import { checkCharacter } from "./validation.ts";
@@ -31,6 +32,12 @@ export function unwrap(body: string, callback = "cb"): Record<string, unknown> {
   return JSON.parse(match[2]) as Record<string, unknown>;
 }
 
+/** The login limits of the services, with their hold-backs cut to a millisecond so that tests run fast. */
+export const QUICK_LOGIN_LIMITS: LoginLimits = {
+  account: { ...DEFAULT_LOGIN_LIMITS.account, baseDelayMs: 1, maxDelayMs: 1 },
+  address: { ...DEFAULT_LOGIN_LIMITS.address, baseDelayMs: 1, maxDelayMs: 1 },
+};
+
 export async function testServices(overrides: Partial<SchoolServicesOptions> = {}) {
   let clock = T0;
   const services = await buildSchoolServices({
@@ -40,18 +47,19 @@ export async function testServices(overrides: Partial<SchoolServicesOptions> = {
     demoUser: STAFF.user,
     demoPassword: STAFF.password,
     now: () => clock,
+    loginLimits: QUICK_LOGIN_LIMITS,
     ...overrides,
   });
   const { appService, content } = services.servers;
 
-  async function call(endpoint: string, params: Record<string, string>, callbackParam = "callback") {
-    const res = await appService.inject(`/lqjxAppService/${endpoint}?${query({ ...params, [callbackParam]: "cb" })}`);
+  async function call(endpoint: string, params: Record<string, string>, callbackParam = "callback", remoteAddress = "127.0.0.1") {
+    const res = await appService.inject({ url: `/lqjxAppService/${endpoint}?${query({ ...params, [callbackParam]: "cb" })}`, remoteAddress });
     return { status: res.statusCode, body: res.body, json: res.statusCode === 200 ? unwrap(res.body) : undefined };
   }
 
-  async function login(user = STAFF.user, password = STAFF.password, at = clock) {
+  async function login(user = STAFF.user, password = STAFF.password, at = clock, remoteAddress = "127.0.0.1") {
     const sid = sessionId(at);
-    const r = await call("landProving", { str: encodeCredentials({ name: user, password }), sessionid: sid });
+    const r = await call("landProving", { str: encodeCredentials({ name: user, password }), sessionid: sid }, "callback", remoteAddress);
     return { ...r, session: { str: encodeCredentials({ name: user, password }), sessionid: sid, user, password } };
   }
 

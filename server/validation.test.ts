@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkPreRegistration, idCardKey, isChineseName, isValidIdCard, sexOfIdCard } from "./validation.ts";
+import { checkPreRegistration, idCardKey, isChineseName, isCleanText, isPhoneNumber, isValidIdCard, sexOfIdCard } from "./validation.ts";
 import { idCard } from "./testkit.ts";
 
 describe("identity card check", () => {
@@ -38,12 +38,73 @@ describe("name check", () => {
   it.each([
     ["学", false],
     ["学员", true],
-    ["阿依·古丽", false],
+    ["买买提·艾力", true],
+    ["阿依古丽·阿不都·热合曼", true],
+    ["买买提\u30fb艾力", true],
+    ["买买提\u2027艾力", true],
+    ["𠮷野", true],
+    ["·艾力", false],
+    ["艾力·", false],
+    ["买买提··艾力", false],
+    ["买·", false],
     ["Li Lei", false],
     ["张三 ", false],
-    ["ＡＢ", true],
+    ["ＡＢ", false],
+    ["张①", false],
+    ["Αθηνά", false],
+    ["김철수", false],
+    ["Иван", false],
+    ["محمد", false],
+    ["张\u200b三", false],
+    ["\u202e三张", false],
+    ["张\u0000三", false],
+    ["张，三", false],
   ])("%j is Chinese: %s", (text, ok) => {
     expect(isChineseName(text)).toBe(ok);
+  });
+
+  it("stores a look-alike dot as the middle dot", () => {
+    expect(checkPreRegistration({ stuname: "买买提\u30fb艾力", telphone: "13800000000", certificateno: idCard(), cartype: "C1" })).toMatchObject({ ok: true, value: { stuname: "买买提·艾力" } });
+  });
+});
+
+describe("phone check", () => {
+  it.each([
+    ["13800000000", true],
+    ["+86 138 0000 0000", true],
+    ["0791-8888-6666", true],
+    ["+8613800000000", true],
+    ["1380000000", false],
+    ["1".repeat(21), false],
+    ["abcdefghijk", false],
+    ["１３８００００００００", false],
+    ["138\t0000\t0000", false],
+    ["138\u00000000000", false],
+    ["\u200f13800000000", false],
+    ["138<b>0000</b>", false],
+    ["138--0000-0000", false],
+    ["138 0000 0000 ", false],
+    ["-13800000000", false],
+    ["13800000000+", false],
+    ["📞13800000000", false],
+  ])("%j is a phone number: %s", (text, ok) => {
+    expect(isPhoneNumber(text)).toBe(ok);
+  });
+});
+
+describe("clean text", () => {
+  it.each([
+    ["张三", true],
+    ["ABCDEF960101XYZ", true],
+    ["a\u0007b", false],
+    ["a\u202eb", false],
+    ["a\u2066b", false],
+    ["a\u200db", false],
+    ["a\ufeffb", false],
+    ["a\u00adb", false],
+    ["a\u2028b", false],
+  ])("%j is clean: %s", (text, ok) => {
+    expect(isCleanText(text)).toBe(ok);
   });
 });
 
@@ -55,15 +116,13 @@ describe("pre-registration check", () => {
     [{ certificateno: "" }, "身份证不能为空"],
     [{ cartype: "" }, "车型不能为空"],
     [{ certificateno: "123", stuname: "Tom" }, "身份证无效"],
+    [{ certificateno: "\u202eBCDEF960101XYZ" }, "身份证无效"],
+    [{ certificateno: "ABCDEF960101X\u200bZ" }, "身份证无效"],
     [{ stuname: "Tom" }, "名字必须是中文"],
     [{ telphone: "1380000000" }, "电话号码无效"],
-    [{ telphone: "1".repeat(21) }, "电话号码无效"],
+    [{ telphone: "abcdefghijk" }, "电话号码无效"],
     [{ cartype: "D" }, "车型无效"],
   ])("%j fails with %s", (change, error) => {
     expect(checkPreRegistration({ ...good, ...change })).toEqual({ ok: false, error });
-  });
-
-  it("accepts any eleven characters as a phone, as the app does", () => {
-    expect(checkPreRegistration({ ...good, telphone: "abcdefghijk" }).ok).toBe(true);
   });
 });

@@ -3,6 +3,11 @@
 export const LICENCE_CLASSES = ["C1", "C2", "C5", "A1", "A2", "A3", "B1", "B2"] as const;
 export type LicenceClass = (typeof LICENCE_CLASSES)[number];
 
+const MAX_NAME_LENGTH = 30;
+const MIN_PHONE_LENGTH = 11;
+const MAX_PHONE_LENGTH = 20;
+const MAX_ID_INPUT_LENGTH = 40;
+
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_VALUES = [1, 0, 10, 9, 8, 7, 6, 5, 4, 3, 2];
 
@@ -58,22 +63,42 @@ export function sexOfIdCard(text: string): string {
   return Number.isNaN(digit) ? "" : digit % 2 === 1 ? "男" : "女";
 }
 
+// Control, format (bidi overrides and marks, zero-width characters, soft hyphen) and line or
+// paragraph separators: invisible or reordering in lists, never part of a name or number.
+const UNSAFE_CHARACTER = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/** Whether a text is free of characters that hide, reorder or break what is shown around them. */
+export function isCleanText(text: string): boolean {
+  return !UNSAFE_CHARACTER.test(text);
+}
+
+// The middle dot of transcribed names (买买提·艾力), only between ideographs. Its look-alikes from
+// Japanese and typographic input are read as it.
+const MIDDLE_DOT = "\u00b7";
+const DOT_LOOKALIKES = /[\u30fb\u2027]/g;
+const CHINESE_NAME = /^\p{Unified_Ideograph}+(?:\u00b7\p{Unified_Ideograph}+)*$/u;
+
+/** The name as stored: look-alike dots made the middle dot. */
+export function normalizeName(text: string): string {
+  return text.replace(DOT_LOOKALIKES, MIDDLE_DOT);
+}
+
 export function isChineseName(text: string): boolean {
-  if (text.length < 2) return false;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x0391 || code > 0xffe5) return false;
-  }
-  return true;
+  const name = normalizeName(text);
+  return [...name].length >= 2 && CHINESE_NAME.test(name);
+}
+
+// Digits in groups joined by one space or hyphen, with an optional leading "+".
+const PHONE = /^\+?[0-9]+(?:[ -][0-9]+)*$/;
+
+export function isPhoneNumber(text: string): boolean {
+  return text.length >= MIN_PHONE_LENGTH && text.length <= MAX_PHONE_LENGTH && PHONE.test(text);
 }
 
 export function isLicenceClass(text: string): text is LicenceClass {
   return (LICENCE_CLASSES as readonly string[]).includes(text);
 }
 
-const MAX_NAME_LENGTH = 20;
-const MAX_PHONE_LENGTH = 20;
-const MAX_ID_INPUT_LENGTH = 40;
 
 export interface PreRegistrationInput {
   stuname: string;
@@ -92,9 +117,10 @@ export function checkPreRegistration(input: Partial<PreRegistrationInput>, phone
   if (!telphone) return fail(`${phoneLabel}不能为空`);
   if (!certificateno) return fail("身份证不能为空");
   if (!cartype) return fail("车型不能为空");
-  if (certificateno.length > MAX_ID_INPUT_LENGTH || !isValidIdCard(certificateno)) return fail("身份证无效");
+  // A 15-character number's first six and last three characters are not examined otherwise.
+  if (certificateno.length > MAX_ID_INPUT_LENGTH || !isCleanText(certificateno) || !isValidIdCard(certificateno)) return fail("身份证无效");
   if (stuname.length > MAX_NAME_LENGTH || !isChineseName(stuname)) return fail("名字必须是中文");
-  if (telphone.length < 11 || telphone.length > MAX_PHONE_LENGTH) return fail("电话号码无效");
+  if (!isPhoneNumber(telphone)) return fail("电话号码无效");
   if (!isLicenceClass(cartype)) return fail("车型无效");
-  return { ok: true, value: { stuname, telphone, certificateno, cartype } };
+  return { ok: true, value: { stuname: normalizeName(stuname), telphone, certificateno, cartype } };
 }

@@ -3,7 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createServer } from "node:net";
 import { build } from "vite";
+import { DEFAULT_LOGIN_LIMITS } from "../../server/auth";
 import { startSchoolServices, type SchoolServices } from "../../server/index";
+import { DEFAULT_LOOKUP_LIMITS } from "../../server/routes/appService";
 import { accounts } from "./accounts";
 import { seedRecords } from "./seed";
 
@@ -58,6 +60,9 @@ export async function startStack(): Promise<Stack> {
     demoPassword: "demo-pass-0",
     // A fixed clock keeps the buses where the tests expect them.
     now: () => Date.parse("2026-12-23T08:10:00+08:00"),
+    // Every test file's browser comes from one loopback address, which here stands for many people.
+    loginLimits: { ...DEFAULT_LOGIN_LIMITS, address: { ...DEFAULT_LOGIN_LIMITS.address, maxFailures: 1000 } },
+    lookupLimits: { ...DEFAULT_LOOKUP_LIMITS, maxFailures: 100_000 },
   });
   for (const account of Object.values(accounts)) {
     services.db.addAccount(account);

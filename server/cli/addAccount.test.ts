@@ -26,8 +26,17 @@ it("adds an account with the password from standard input, then sets a new one",
 
 it.each([
   ["no password", ["wang", "1"], ""],
+  ["a password of five characters", ["wang", "1"], "Pass1\n"],
+  ["a password with an ampersand", ["wang", "1"], "Pass-1&x\n"],
+  ["a password with an equals sign", ["wang", "1"], "Pass-1=x\n"],
   ["a role that is not a number", ["wang", "boss"], "Pass-1\n"],
   ["no user", [], "Pass-1\n"],
-])("refuses %s", (_case, args, input) => {
-  expect(addAccount(tempDbPath(), args, input).status).toBe(2);
+  ["a user with a zero-width space", ["wa\u200bng", "1"], "Pass-1\n"],
+  ["a name with a right-to-left override", ["wang", "1", "\u202e师老王"], "Pass-1\n"],
+])("refuses %s and stores nothing", (_case, args, input) => {
+  const dbPath = tempDbPath();
+  expect(addAccount(dbPath, args, input).status).toBe(2);
+  const db = new SchoolDb(dbPath);
+  expect(db.hasAccounts()).toBe(false);
+  db.close();
 });

@@ -52,10 +52,10 @@ describe("every endpoint answers the documented form", () => {
   });
 
   it("wraps answers as application/javascript for any origin", async () => {
-    const res = await t.appService.inject({ url: "/lqjxAppService/searchHdimg?callback=Hd.cb_1", headers: { origin: "http://192.168.1.5:8100" } });
+    const res = await t.appService.inject({ url: "/lqjxAppService/searchHdimg?callback=lqcb_1", headers: { origin: "http://192.168.1.5:8100" } });
     expect(res.headers["content-type"]).toBe("application/javascript; charset=utf-8");
     expect(res.headers["access-control-allow-origin"]).toBe("*");
-    expect(res.body).toMatch(/^Hd\.cb_1\(\{.*\}\);$/);
+    expect(res.body).toMatch(/^lqcb_1\(\{.*\}\);$/);
   });
 });
 
@@ -300,11 +300,26 @@ describe("buses and stops near a point", () => {
     }
   });
 
-  it("names the activity picture by an absolute address on this service", async () => {
-    const res = await t.appService.inject({ url: "/lqjxAppService/searchHdimg?callback=cb", headers: { host: "192.168.1.20:8085" } });
-    expect(JSON.parse(res.body.slice(3, -2))).toEqual({ rows: [{ hdimg: "http://192.168.1.20:8085/lqjxAppService/image/activity.jpg" }] });
-    const forged = await t.appService.inject({ url: "/lqjxAppService/searchHdimg?callback=cb", headers: { host: "evil\"><script>" } });
-    expect(forged.body).not.toContain("script");
+  it.each([
+    ["this machine's address the request named", "localhost:19001", "http://localhost:19001"],
+    ["loopback for a host that is not this machine", "evil.example", "http://127.0.0.1:19001"],
+    ["loopback for another port", "127.0.0.1:8085", "http://127.0.0.1:19001"],
+    ["loopback for markup", "evil\"><script>", "http://127.0.0.1:19001"],
+  ])("names the activity picture on this service: %s", async (_case, host, base) => {
+    const res = await t.appService.inject({ url: "/lqjxAppService/searchHdimg?callback=cb", headers: { host } });
+    expect(JSON.parse(res.body.slice(3, -2))).toEqual({ rows: [{ hdimg: `${base}/lqjxAppService/image/activity.jpg` }] });
+  });
+
+  it("names the activity picture on the set public address whatever the request's host, and answers no rows without an activity", async () => {
+    const configured = await testServices({ publicAppServiceUrl: "https://app.example-school.cn" });
+    try {
+      for (const host of ["localhost:19001", "evil.example"]) {
+        const res = await configured.appService.inject({ url: "/lqjxAppService/searchHdimg?callback=cb", headers: { host } });
+        expect(JSON.parse(res.body.slice(3, -2))).toEqual({ rows: [{ hdimg: "https://app.example-school.cn/lqjxAppService/image/activity.jpg" }] });
+      }
+    } finally {
+      await configured.close();
+    }
     t.db.sqlite.prepare("UPDATE activities SET active = 0").run();
     expect((await t.call("searchHdimg", {})).json).toEqual({ rows: [] });
   });

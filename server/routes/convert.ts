@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { wgs84ToBd09 } from "../coords.ts";
-import { wrapped } from "../jsonp.ts";
+import { isConverterCallback, wrapped } from "../jsonp.ts";
 import { single } from "../query.ts";
 
 const NUMBER = /^-?\d{1,3}(\.\d{1,20})?$/;
@@ -8,7 +8,7 @@ const NUMBER = /^-?\d{1,3}(\.\d{1,20})?$/;
 /** Stand-in for the map vendor's conversion of GPS coordinates (from=0) to map coordinates (to=4). */
 export async function convertRoutes(app: FastifyInstance): Promise<void> {
   app.get("/ag/coord/convert", async (request, reply) => {
-    const w = wrapped(request, reply);
+    const w = wrapped(request, reply, "callback", isConverterCallback);
     if (!w) return reply;
     const x = single(w.query, "x", 24);
     const y = single(w.query, "y", 24);

@@ -22,6 +22,16 @@ export function encode64(input: string): string {
   return output;
 }
 
+// The credential string joins its parts with "&" and "=" and cannot carry them inside a name or password.
+const UNCARRIED = /[&=]/;
+export const ACCOUNT_UNCARRIED = "账号不能包含“&”或“=”";
+export const PASSWORD_UNCARRIED = "密码不能包含“&”或“=”";
+
+/** Whether the credential string can carry a name or password. */
+export function carried(text: string): boolean {
+  return !UNCARRIED.test(text);
+}
+
 /** The credential string `str`; names and passwords go in unescaped, as the service expects. */
 export function credentials(user: string, password: string, newpwd?: string): string {
   const text = `name=${user}&password=${password}${newpwd === undefined ? "" : `&newpwd=${newpwd}`}`;

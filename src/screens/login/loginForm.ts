@@ -1,6 +1,6 @@
 import { reactive } from "vue";
 import type { AppPorts } from "../../app/ports";
-import { credentials, errorText, getdate } from "../../services/appService";
+import { ACCOUNT_UNCARRIED, carried, credentials, errorText, getdate, PASSWORD_UNCARRIED } from "../../services/appService";
 
 export type LoginPorts = Pick<AppPorts, "nav" | "ui" | "services" | "session" | "timers" | "clock" | "shell">;
 
@@ -37,6 +37,8 @@ export function createLoginCtrl(ports: LoginPorts, owner: RememberedTarget, clos
     if (!state.user) return "您的信息填写不完全";
     if (!account()) return "账号不能为空";
     if (!password()) return "密码不能为空";
+    if (!carried(account()!)) return ACCOUNT_UNCARRIED;
+    if (!carried(password()!)) return PASSWORD_UNCARRIED;
     return undefined;
   }
 

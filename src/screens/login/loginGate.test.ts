@@ -73,6 +73,9 @@ describe("the login checks", () => {
     ["an account of blanks", [["edit", "uname", "   "], ["edit", "upass", "pw"]], "账号不能为空"],
     ["only the account typed", [["edit", "uname", "wang"]], "密码不能为空"],
     ["the password erased", [["edit", "uname", "wang"], ["edit", "upass", "pw"], ["edit", "upass", ""]], "密码不能为空"],
+    ["an account with an ampersand", [["edit", "uname", "wang&x"], ["edit", "upass", "pw"]], "账号不能包含“&”或“=”"],
+    ["a password with an ampersand", [["edit", "uname", "wang"], ["edit", "upass", "pw&newpwd=x"]], "密码不能包含“&”或“=”"],
+    ["a password with an equals sign", [["edit", "uname", "wang"], ["edit", "upass", "a=b"]], "密码不能包含“&”或“=”"],
   ])("%s gives its message and sends nothing", async (_, steps, message) => {
     const t = setup();
     await t.gate.open("tab.people");

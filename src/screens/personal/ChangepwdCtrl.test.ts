@@ -25,6 +25,10 @@ describe("the password form's checks", () => {
     ["blanks in the second", [["pwd1", "new"], ["pwd2", "  "]], "您的信息填写不完全"],
     ["both typed, then reset", [["pwd1", "new"], ["pwd2", "new"], "reset"], "密码不能为空"],
     ["two texts differing in one character", [["pwd1", "new1"], ["pwd2", "new2"]], "两次输入密码不一致，请重新输入"],
+    ["five characters", [["pwd1", "new-1"], ["pwd2", "new-1"]], "新密码不能少于6个字符"],
+    ["five characters within spaces", [["pwd1", "  new-1 "], ["pwd2", "new-1"]], "新密码不能少于6个字符"],
+    ["an ampersand", [["pwd1", "new&pass"], ["pwd2", "new&pass"]], "密码不能包含“&”或“=”"],
+    ["an equals sign", [["pwd1", "newpwd=x"], ["pwd2", "newpwd=x"]], "密码不能包含“&”或“=”"],
   ])("%s gives its message and sends nothing", async (_, steps, message) => {
     const { ports, ctrl } = opened();
     ctrl.state.pwd_result = "old message";
@@ -64,7 +68,7 @@ describe("a password change", () => {
   });
 
   it("on success ends the session but keeps role, alerts, goes home and discards the kept screens", async () => {
-    const { ports, ctrl, done } = await sent("new", "new");
+    const { ports, ctrl, done } = await sent("new-pass", "new-pass");
     ports.answer({});
     await done;
     expect(Object.fromEntries(ports.session.values)).toMatchObject({ user: "", password: "", sessionid: "", role: "2" });
@@ -81,7 +85,7 @@ describe("a password change", () => {
     ["a refusal", "新密码不符合要求", loggedIn, []],
     ["an ended session", "您的账号已在其他设备登录，请注销后重新登录", { ...loggedIn, user: "", password: "", sessionid: "" }, ["tab.dash"]],
   ])("shows %s in an alert, not in the error line, and applies the expiry rule", async (_, error, stored, visits) => {
-    const { ports, ctrl, done } = await sent("new", "new");
+    const { ports, ctrl, done } = await sent("new-pass", "new-pass");
     ports.answer({ error });
     await done;
     await settle();
@@ -93,7 +97,7 @@ describe("a password change", () => {
   });
 
   it("shows the failure popup when the request fails", async () => {
-    const { ports, done } = await sent("new", "new");
+    const { ports, done } = await sent("new-pass", "new-pass");
     ports.http.last.reject();
     await done;
     expect(ports.ui.state.loading).toBe(false);

@@ -1,7 +1,9 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
-import { credentials } from "../../services/appService";
+import { carried, credentials, PASSWORD_UNCARRIED } from "../../services/appService";
 import { clearStoredSession, returnHomeLoggedOut, staffAnswer } from "../../services/staffAnswer";
+
+const MIN_LENGTH = 6;
 
 /** Unset (never edited, or reset) and the empty text are different answers to the checks. */
 export interface PwdForm {
@@ -28,6 +30,8 @@ export function createChangepwdCtrl({ services, ui, nav, session }: ScreenContex
     if (!state.pwd || pwd1 === "" || pwd2 === "") return "您的信息填写不完全";
     if (pwd1 === undefined || pwd2 === undefined) return "密码不能为空";
     if (pwd1 !== pwd2) return "两次输入密码不一致，请重新输入";
+    if (pwd1.length < MIN_LENGTH) return "新密码不能少于6个字符";
+    if (!carried(pwd1)) return PASSWORD_UNCARRIED;
     return undefined;
   }
 
