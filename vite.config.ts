@@ -4,6 +4,7 @@ import Components from "unplugin-vue-components/vite";
 import { VantResolver } from "@vant/auto-import-resolver";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./scripts/vite/compileHints.ts";
+import { consolePage } from "./scripts/vite/consolePage.ts";
 import { headScript } from "./scripts/vite/headScript.ts";
 import { iconFontFile } from "./scripts/vite/iconFontFile.ts";
 import { prerenderHome } from "./scripts/vite/prerenderHome.ts";
@@ -47,13 +48,16 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
         // Answers of the two services are never cached, even when served from the app's own host.
-        navigateFallbackDenylist: [/\/webapi\//, /\/lqjxAppService\//, /\/ag\/coord\//],
+        navigateFallbackDenylist: [/\/webapi\//, /\/lqjxAppService\//, /\/ag\/coord\//, /\/console\//],
+        // The school console is a page of its own, never the app's.
+        globIgnores: ["console/**"],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
         // The first visit's page is taken over at once: screens it has not opened yet still load without network.
         clientsClaim: true,
       },
     }),
+    consolePage("console/vite.config.ts"),
   ],
   // The manifest lets the bundle budget find the chunks of the chart renderer and the map code.
   // The chart renderer is one lazy chunk of about 620 kB, loaded only in the background.

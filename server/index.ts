@@ -124,7 +124,15 @@ export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<
     const staticDir = resolve(opts.staticDir);
     site = await createHttp(log, false, spaFallback(staticDir), limits);
     await site.register(siteRoutes, { staticDir });
-    await site.register(consoleRoutes, { prefix: "/console/api", db, now, uploadsDir, loginLimits: opts.loginLimits });
+    await site.register(consoleRoutes, {
+      prefix: "/console/api",
+      db,
+      now,
+      uploadsDir,
+      loginLimits: opts.loginLimits,
+      contentPort: opts.contentPort,
+      appServicePort: opts.appServicePort,
+    });
   }
   const generatedConsoleAccount = await firstConsoleAccount(db, now, opts.consoleUser, opts.consolePassword);
 

@@ -24,3 +24,6 @@ export const accounts = {
   bench: { user: "e2e-bench", password: "bench-pass-8", role: 1, uname: "吴老师", records: 10_000, paid: 500 },
   spare: { user: "e2e-spare", password: "spare-pass-9", role: 1, uname: "郑老师" },
 } satisfies Record<string, TestAccount>;
+
+/** The console's first administrator in the browser tests' services. */
+export const consoleAdmin = { user: "e2e-office", password: "office-pass-1" };

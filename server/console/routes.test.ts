@@ -2,7 +2,7 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodeCredentials } from "../credentials.ts";
 import { idCard, STAFF, unwrap } from "../testkit.ts";
-import { consoleServices, type Session } from "./testkit.ts";
+import { ADMIN, consoleServices, type Session } from "./testkit.ts";
 import { MAX_UPLOAD_BYTES } from "./pictures.ts";
 
 let t: Awaited<ReturnType<typeof consoleServices>>;
@@ -89,6 +89,21 @@ describe("console login", () => {
   it("sets an HttpOnly, SameSite=Strict session cookie limited to the console", () => {
     expect(admin.cookie).toMatchObject({ httpOnly: true, sameSite: "Strict", path: "/console/" });
     expect(admin.cookie?.secure).toBeFalsy();
+  });
+
+  it.each([
+    ["over plain http", "127.0.0.1", undefined, false],
+    ["behind a TLS proxy on this machine", "127.0.0.1", "https", true],
+    ["when a remote client only claims https", "192.0.2.7", "https", false],
+  ])("marks the cookie Secure only over https: %s", async (_name, remoteAddress, proto, secure) => {
+    const res = await t.site.inject({
+      method: "POST",
+      url: "/console/api/login",
+      payload: ADMIN,
+      remoteAddress,
+      headers: proto ? { "x-forwarded-proto": proto } : {},
+    });
+    expect(Boolean(res.cookies[0]?.secure)).toBe(secure);
   });
 
   it("refuses a burst of wrong passwords past its limit, then lets the owner in after the cooldown", async () => {

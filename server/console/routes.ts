@@ -16,6 +16,9 @@ import { ConsoleStore, isConsoleRole, type ConsoleRole, type ConsoleSession } fr
 
 export interface ConsoleOptions {
   db: SchoolDb;
+  /** The services' ports, for the addresses of the pictures the console shows. */
+  contentPort: number;
+  appServicePort: number;
   now: () => number;
   uploadsDir: string;
   sessionLifetimeMs?: number;
@@ -56,6 +59,14 @@ function passwordProblem(password: unknown): string | undefined {
   // The app carries staff passwords in its credential string, joined by these two.
   if (/[&=]/.test(password)) return "密码不能包含“&”或“=”";
   return undefined;
+}
+
+const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+
+/** Over https: directly, or through a TLS proxy on this machine that says so. */
+function overHttps(request: FastifyRequest): boolean {
+  if (request.protocol === "https") return true;
+  return LOOPBACK.has(request.socket.remoteAddress ?? "") && request.headers["x-forwarded-proto"] === "https";
 }
 
 const USER_NAME = /^[A-Za-z0-9_.@-]{1,64}$/;
@@ -134,7 +145,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
       path: "/console/",
       httpOnly: true,
       sameSite: "strict",
-      secure: request.protocol === "https",
+      secure: overHttps(request),
       maxAge: maxAgeS,
     });
 
@@ -160,7 +171,11 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     return { ok: true };
   });
 
-  app.get("/vocabulary", reader, async () => ({
+  app.get("/vocabulary", reader, async (request) => ({
+    // The services as this page's visitor reaches them: on the host the console was opened on.
+    contentBase: `${request.protocol}://${request.hostname}:${opts.contentPort}`,
+    appServiceBase: `${request.protocol}://${request.hostname}:${opts.appServicePort}`,
+    entities: ENTITIES.map(({ name, label, fields, ordered, adminOnly }) => ({ name, label, fields, ordered, adminOnly })),
     teams: TEAMS,
     stages: STAGES,
     subjects: SUBJECTS,
