@@ -34,11 +34,12 @@ const MINUTE = 60_000;
 /**
  * One client address is refused after 6 failures, before an account is (10): a single guesser
  * never locks the owner out. Refusals last 15 minutes at most; the owner's own addresses pass an
- * account's refusal.
+ * account's refusal. Only an account's failures hold its next attempt back: many people may share
+ * one address, and the address's limit already stops a guesser trying many accounts.
  */
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   account: { windowMs: 15 * MINUTE, maxFailures: 10, cooldownMs: 15 * MINUTE, baseDelayMs: 250, maxDelayMs: 4000 },
-  address: { windowMs: 15 * MINUTE, maxFailures: 6, cooldownMs: 15 * MINUTE, baseDelayMs: 250, maxDelayMs: 4000 },
+  address: { windowMs: 15 * MINUTE, maxFailures: 6, cooldownMs: 15 * MINUTE, baseDelayMs: 0, maxDelayMs: 0 },
 };
 
 export interface StaffAuthOptions {
@@ -119,11 +120,20 @@ export class StaffAuth {
       return { ok: false, throttledMs: byAccount.retryAfterMs };
     }
     const delayMs = Math.max(byAddress.delayMs, byAccount.ok ? byAccount.delayMs : 0);
-    if (delayMs > 0) await sleep(delayMs);
-    const account = this.db.account(user);
-    const matches = await verifyPassword(password, account ?? this.dummy);
-    const passed = matches && account !== undefined && accepts(account);
-    if (passed) {
+    let account: Account | undefined;
+    let passed: boolean;
+    try {
+      if (delayMs > 0) await sleep(delayMs);
+      account = this.db.account(user);
+      const matches = await verifyPassword(password, account ?? this.dummy);
+      passed = matches && account !== undefined && accepts(account);
+    } catch (err) {
+      // Settled uncounted, so that a failure of the service never holds the keys back.
+      this.addresses.succeed(address, false);
+      if (byAccount.ok) this.accounts.succeed(accountKey, false);
+      throw err;
+    }
+    if (passed && account) {
       this.addresses.succeed(address, false);
       if (byAccount.ok) this.accounts.succeed(accountKey);
       this.addOwnAddress(user, address);

@@ -63,6 +63,7 @@ describe("bad parameter values are refused with an error text and change nothing
   const cases = () =>
     ENDPOINTS.flatMap((endpoint) => Object.keys(valid[endpoint]).flatMap((param) => BAD_VALUES.map(([label, value]) => ({ endpoint, param, label, value }))));
 
+  // Every bad staff credential among them costs a full password check, as a guess would.
   it("refuses every bad value of every parameter", async () => {
     const before = snapshot();
     let checked = 0;
@@ -89,7 +90,7 @@ describe("bad parameter values are refused with an error text and change nothing
     }
     expect(checked).toBeGreaterThan(200);
     expect(snapshot()).toBe(before);
-  });
+  }, 60_000);
 });
 
 describe("unusable requests are refused with 400 and never echoed", () => {

@@ -30,6 +30,8 @@ services.db.sqlite.transaction(() => {
     });
   }
 })();
+// Accounts of their own for each refusal the load script measures, so that no account's failures add up.
+for (let i = 1; i <= 10; i++) services.db.addAccount({ user: `${user}-${i}`, password, role: 1, uname: "测试老师" });
 const stored = services.db.counts(user).allnum;
 if (stored !== records) throw new Error(`seeded ${stored} records instead of ${records}`);
 

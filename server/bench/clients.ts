@@ -66,7 +66,7 @@ export async function hammer(path: (n: number) => string, concurrency: number, o
   return f;
 }
 
-function pct(latencies: number[], p: number): string {
+export function pct(latencies: number[], p: number): string {
   const sorted = [...latencies].sort((a, b) => a - b);
   return sorted.length === 0 ? "-" : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))].toFixed(2);
 }

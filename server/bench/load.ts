@@ -2,14 +2,14 @@
 // Starts its own services in a child process (so that the clients' work is not counted as the
 // services'), on a temporary database, on loopback ports 19090-19091. Every run
 // stops after a fixed number of requests or a time limit, whichever comes first. Loopback
-// addresses 127.0.0.2-127.0.0.6 stand for separate clients.
+// addresses 127.0.0.2-127.0.0.12 stand for separate clients.
 import { fork } from "node:child_process";
 import { Agent } from "node:http";
 import { connect, type Socket } from "node:net";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { encodeCredentials } from "../credentials.ts";
-import { fetchOnce, hammer, PORT_APP_SERVICE, PORT_CONTENT, report, texts, type Figures } from "./clients.ts";
+import { fetchOnce, hammer, PORT_APP_SERVICE, PORT_CONTENT, pct, report, texts, type Figures } from "./clients.ts";
 
 const RECORDS = 10_000;
 const USER = "bench";
@@ -59,6 +59,24 @@ async function slowClientRun(records: string, light: string, stats: () => Promis
       `the service holds ${after.connections - before.connections} of the ${SLOW_CONNECTIONS + NON_READING} connections; its memory grew by ${((after.rss - before.rss) / 1e6).toFixed(0)} MB`,
   );
   for (const s of [...slow, ...stuck]) s.destroy();
+}
+
+/** What a refusal of bad credentials costs and says: each case on accounts and from an address of its own. */
+async function refusalCosts(sessionid: string): Promise<void> {
+  const agent = new Agent();
+  for (let i = 6; i <= 10; i++) {
+    await fetchOnce(agent, `/lqjxAppService/landProving?str=${encodeURIComponent(encodeCredentials({ name: `${USER}-${i}`, password: PASSWORD }))}&sessionid=${sessionid}&callback=cb`, CLIENT.owner);
+  }
+  const cases: [string, (i: number) => string][] = [
+    ["an unknown user", (i) => `user=nobody-${i}&password=${PASSWORD}&sessionid=${sessionid}`],
+    ["an ended session", (i) => `user=${USER}-${i}&password=${PASSWORD}&sessionid=20260101000000000`],
+    ["a wrong password", (i) => `user=${USER}-${5 + i}&password=guess&sessionid=${sessionid}`],
+  ];
+  for (const [n, [label, params]] of cases.entries()) {
+    const f = await hammer((i) => `/lqjxAppService/getYBMStudentInfo?${params(i + 1)}&callback=cb`, 1, { localAddress: `127.0.0.${10 + n}`, requests: 5 });
+    console.log(`getYBMStudentInfo refusing ${label}: median ${pct(f.latencies, 50)} ms; ${texts(f)}`);
+  }
+  agent.destroy();
 }
 
 async function guessingRun(sessionid: string): Promise<void> {
@@ -115,12 +133,14 @@ try {
   const load = new Promise<Figures>((resolve) => loader.once("message", (f: Figures & { texts: [string, number][] }) => resolve({ ...f, texts: new Map(f.texts) })));
   const lightUnderLoad = await hammer(() => light, 1, { localAddress: CLIENT.measuring, requests: 5000 });
   const statsUnderLoad = await hammer(() => `/lqjxAppService/tjStudentInfo?str=${str}&sessionid=${sessionid}&callback=cb`, 1, { localAddress: CLIENT.owner, requests: 5000 });
-  loader.send("stop");
+  // The loader stops by itself at the time limit.
+  if (loader.connected) loader.send("stop");
   report("searchHdimg while 16 clients read the records list", lightUnderLoad, 1);
   report("tjStudentInfo while 16 clients read the records list", statsUnderLoad, 1);
   report("  the records list meanwhile", await load, 16);
 
   await slowClientRun(records, stops, stats);
+  await refusalCosts(sessionid);
   await guessingRun(sessionid);
 } finally {
   child.kill();

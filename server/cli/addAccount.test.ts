@@ -1,9 +1,12 @@
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { expect, it } from "vitest";
+import { expect, it, vi } from "vitest";
 import { SchoolDb } from "../db.ts";
 import { verifyPassword } from "../passwords.ts";
 import { tempDbPath } from "../testkit.ts";
+
+// Each case starts the command as a process of its own, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const script = fileURLToPath(new URL("./addAccount.ts", import.meta.url));
 const addAccount = (dbPath: string, args: string[], input: string) =>

@@ -3,8 +3,11 @@ import { statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import Database from "better-sqlite3";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { idCard, STAFF, tempDbPath, testServices, type TestServices } from "../testkit.ts";
+
+// Each case starts the command as a process of its own, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const script = fileURLToPath(new URL("./backup.ts", import.meta.url));
 const backup = (dbPath: string, target: string) =>

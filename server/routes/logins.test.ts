@@ -62,6 +62,15 @@ describe("login throttling", () => {
     expect(answers).toEqual([...Array(6).fill("账号或密码错误"), THROTTLED]);
   });
 
+  it("answers a password check that broke with an error text, without counting it or holding the address back", async () => {
+    vi.mocked(passwords.verifyPassword).mockRejectedValueOnce(new Error("scrypt failed"));
+    const broken = await guess(STAFF.password);
+    expect([broken.status, broken.json]).toEqual([200, { error: "服务器出错，请稍后再试" }]);
+    const answers = [];
+    for (let i = 0; i < 7; i++) answers.push((await guess(`guess-${i}`)).json?.error);
+    expect(answers).toEqual([...Array(6).fill("账号或密码错误"), THROTTLED]);
+  });
+
   it("lets a burst sent at once through no further than the limit", async () => {
     const before = slowChecks();
     const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => guess(`guess-${i}`)));

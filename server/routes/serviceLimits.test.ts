@@ -16,6 +16,7 @@ afterEach(async () => {
 const record = (over: Record<string, string> = {}) => ({ stuname: "李小明", telphone: "13907910001", certificateno: idCard(), cartype: "C1", ...over });
 const byStr = () => ({ str: s.str, sessionid: s.sessionid });
 const list = async (who = s) => (await t.call("getYBMStudentInfo", { user: who.user, password: who.password, sessionid: who.sessionid })).json?.rows as Record<string, string>[];
+const kept = () => t.db.sqlite.prepare<[], { id: number }>("SELECT id FROM preregistrations ORDER BY id LIMIT 1").get()!.id;
 const stored = () => t.db.sqlite.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM preregistrations").get()!.n;
 
 describe("user information", () => {
@@ -120,7 +121,10 @@ describe("requests that change data", () => {
     ["saveYBMStudent", () => ({ ...byStr(), ...record() })],
     ["landProving", () => byStr()],
     ["changePwd", () => ({ str: Buffer.from(`name=${STAFF.user}&password=${STAFF.password}&newpwd=Other-pass9`, "latin1").toString("base64"), sessionid: s.sessionid })],
+    ["saveEditStudent", () => ({ ...byStr(), ...record({ stuname: "王五" }), stucartype: "C2", stuid: String(kept()) })],
+    ["deleteYBMStudent", () => ({ user: s.user, pwd: s.password, sessionid: s.sessionid, id: String(kept()), callbackdstu: "cb" })],
   ])("have no HEAD route: a HEAD to %s changes nothing", async (endpoint, params) => {
+    t.db.addPreRegistration({ staffUser: STAFF.user, ...record({ certificateno: idCard("19900101", 5) }) });
     const before = JSON.stringify([t.db.sqlite.prepare("SELECT * FROM preregistrations").all(), t.db.sqlite.prepare("SELECT hash, session_id FROM accounts").all()]);
     const res = await t.appService.inject({ method: "HEAD", url: `/lqjxAppService/${endpoint}?${new URLSearchParams({ ...params(), callback: "cb" })}` });
     expect(res.statusCode).toBe(404);
