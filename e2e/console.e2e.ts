@@ -102,6 +102,26 @@ describe("school console", () => {
     await expect.poll(() => app.getByText("火车站东广场->八一广场->青山湖大道口->南京东路->本部训练场").isVisible()).toBe(true);
   });
 
+  it("drags a stop by its handle to the top of its route, and picks a stop's point on the map", async () => {
+    const page = await openConsole("班车线路");
+    await choose(page, "选择线路", "2号线 火车站—高新训练场");
+    const stops = page.getByRole("region", { name: "班车站点" });
+    const handles = stops.getByTitle("拖动排序");
+    const last = (await handles.count()) - 1;
+    const moved = (await stops.getByRole("button", { name: /^编辑 / }).last().getAttribute("aria-label"))!.replace(/^编辑 /, "");
+    await handles.nth(last).dragTo(handles.nth(0));
+    await expect.poll(() => page.getByRole("button", { name: `上移 ${moved}` }).isDisabled()).toBe(true);
+
+    await page.getByRole("button", { name: `编辑 ${moved}` }).click();
+    const longitude = page.getByRole("spinbutton", { name: "经度" });
+    const before = await longitude.inputValue();
+    const map = page.getByRole("application", { name: /^地图选点/ });
+    const box = (await map.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.5);
+    await expect.poll(() => longitude.inputValue()).not.toBe(before);
+    expect(Number(await longitude.inputValue())).toBeGreaterThan(Number(before));
+  });
+
   it("marks a pre-registration paid, and the app then refuses to delete it", async () => {
     const staff = accounts.enrollment;
     const page = await openConsole("预报名");
