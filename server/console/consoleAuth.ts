@@ -37,8 +37,8 @@ export class ConsoleAuth {
       this.addresses.succeed(address, false);
       return { ok: false, error: tooManyFailures(byAccount.retryAfterMs) };
     }
-    const delayMs = Math.max(byAddress.delayMs, byAccount.delayMs);
-    if (delayMs > 0) await sleep(delayMs);
+    // Only the account's own failures hold its next login back: colleagues share the office's address.
+    if (byAccount.delayMs > 0) await sleep(byAccount.delayMs);
     const account = this.store.account(user);
     const matches = await verifyPassword(password, account ?? this.dummy);
     if (!matches || !account || account.disabled) {
