@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodeCredentials } from "../credentials.ts";
 import { idCard, STAFF, unwrap } from "../testkit.ts";
 import { ADMIN, consoleServices, type Session } from "./testkit.ts";
+import { ENTITIES } from "./entities.ts";
 import { MAX_UPLOAD_BYTES } from "./pictures.ts";
 
 let t: Awaited<ReturnType<typeof consoleServices>>;
@@ -16,6 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+type Change = [string, "POST" | "PUT" | "DELETE", string, unknown];
 const auditCount = () => (t.db.sqlite.prepare("SELECT COUNT(*) AS n FROM audit_log").get() as { n: number }).n;
 const article = (over: Record<string, unknown> = {}) => ({
   channel_id: 80,
@@ -37,19 +39,27 @@ const jpeg = (width: number, height: number) =>
     .jpeg()
     .toBuffer();
 
-// Every change the console offers, with a body it would accept.
-const CHANGES: [string, "POST" | "PUT" | "DELETE", string, unknown][] = [
-  ["add a channel", "POST", "/console/api/channels", { title: "办公室通知" }],
+// Every change the console offers: each kind's add, edit, delete and order, and the rest, with bodies it would accept.
+const ENTITY_CHANGES: Change[] = ENTITIES.flatMap((e): Change[] => [
+  [`add a row of ${e.name}`, "POST", `/console/api/${e.name}`, {}],
+  [`edit a row of ${e.name}`, "PUT", `/console/api/${e.name}/1`, {}],
+  [`delete a row of ${e.name}`, "DELETE", `/console/api/${e.name}/1`, undefined],
+  ...(e.ordered ? [[`reorder ${e.name}`, "PUT", `/console/api/${e.name}-order`, { scope: 1, ids: [2, 1] }] as Change] : []),
+]);
+const CHANGES: Change[] = [
+  ...ENTITY_CHANGES,
   ["edit an article", "PUT", "/console/api/articles/1301", article()],
-  ["delete a class type", "DELETE", "/console/api/class-types/1", undefined],
   ["reorder the slides", "PUT", "/console/api/slides-order", { ids: [7, 6, 5, 4, 3, 2, 1] }],
-  ["move a route's stops", "PUT", "/console/api/stops-order", { scope: 1, ids: [2, 1] }],
+  ["upload a picture", "POST", "/console/api/pictures", { picture: "x" }],
   ["mark a pre-registration paid", "PUT", "/console/api/preregistrations/1/paid", { paid: true }],
   ["add a staff account", "POST", "/console/api/staff-accounts", { user: "new-staff", uname: "黄老师", role: 2, password: "staff-pass-1" }],
   ["disable a staff account", "PUT", `/console/api/staff-accounts/${STAFF.user}`, { uname: "张老师", role: 1, disabled: true }],
+  ["reset a staff password", "PUT", `/console/api/staff-accounts/${STAFF.user}/password`, { password: "another-pass-2" }],
+  ["add a console account", "POST", "/console/api/console-accounts", { user: "intruder", role: "管理员", password: "intruder-pass-1" }],
+  ["change a console account's role", "PUT", "/console/api/console-accounts/office", { role: "教务", disabled: false }],
   ["reset a console password", "PUT", "/console/api/console-accounts/office/password", { password: "another-pass-2" }],
 ];
-const ADMIN_ONLY = new Set(["add a staff account", "disable a staff account", "reset a console password"]);
+const ADMIN_ONLY = new Set(["add a staff account", "disable a staff account", "reset a staff password", "add a console account", "change a console account's role", "reset a console password"]);
 
 describe("console changes are refused", () => {
   it.each(CHANGES)("to %s without a session", async (_name, method, url, payload) => {
@@ -78,8 +88,21 @@ describe("console changes are refused", () => {
     expect(auditCount()).toBe(before);
   });
 
+  it.each(["/console/api/articles", "/console/api/preregistrations/export?format=xlsx", "/console/api/audit", "/console/api/staff-accounts"])(
+    "and so is a read of %s without a session",
+    async (url) => {
+      expect((await t.request({ method: "GET", url })).status).toBe(401);
+    },
+  );
+
+  it.each(["/console/api/staff-accounts", "/console/api/console-accounts"])("and a 教务 account may not read %s", async (url) => {
+    expect((await t.request({ method: "GET", url, session: staff })).status).toBe(403);
+    expect((await t.request({ method: "GET", url, session: admin })).status).toBe(200);
+  });
+
   it("and nothing of them was stored", async () => {
-    expect(t.db.sqlite.prepare("SELECT title FROM channels WHERE title = '办公室通知'").get()).toBeUndefined();
+    expect(t.db.sqlite.prepare("SELECT id FROM class_types WHERE id = 1").get()).toBeDefined();
+    expect(t.store.account("intruder")).toBeUndefined();
     expect(t.db.account(STAFF.user)).toBeDefined();
     expect(t.db.sqlite.prepare("SELECT paid FROM preregistrations WHERE id = 1").get()).toEqual({ paid: 0 });
   });

@@ -40,8 +40,6 @@ declare module "fastify" {
   }
 }
 
-type Guard = { role?: ConsoleRole };
-
 const sameText = (a: string, b: string) => {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -112,22 +110,23 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     return token ? store.session(token, now()) : undefined;
   };
 
-  /** Every change needs a session, its CSRF token in a header, and the role the change asks for. */
-  const guard =
-    (g: Guard) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-      const s = session(request);
-      if (!s) return void reply.code(401).send({ error: NOT_LOGGED_IN });
-      if (request.method !== "GET") {
-        const sent = request.headers[CSRF_HEADER];
-        if (typeof sent !== "string" || !sameText(sent, s.csrf)) return void reply.code(403).send({ error: CSRF_WRONG });
-      }
-      if (g.role && s.role !== g.role) return void reply.code(403).send({ error: NOT_ALLOWED });
-      request.consoleSession = s;
-    };
-  const reader = { preHandler: guard({}) };
-  const editor = reader;
-  const adminOnly = { preHandler: guard({ role: "管理员" }) };
+  // Every request but the login needs a session, and every change its CSRF token in a header: checked
+  // here for all routes at once, so that no route can be added without them.
+  app.addHook("preHandler", async (request, reply) => {
+    if (request.routeOptions.url === `${app.prefix}/login`) return;
+    const s = session(request);
+    if (!s) return reply.code(401).send({ error: NOT_LOGGED_IN });
+    if (request.method !== "GET") {
+      const sent = request.headers[CSRF_HEADER];
+      if (typeof sent !== "string" || !sameText(sent, s.csrf)) return reply.code(403).send({ error: CSRF_WRONG });
+    }
+    request.consoleSession = s;
+  });
+  const adminOnly = {
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (request.consoleSession?.role !== "管理员") return reply.code(403).send({ error: NOT_ALLOWED });
+    },
+  };
 
   /** One change and its audit entry, written together. */
   const change = <T>(request: FastifyRequest, action: string, target: string, detail: string, run: () => T): Promise<T> =>
@@ -160,18 +159,18 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     return { user: r.user, role: r.role, csrf: r.csrf };
   });
 
-  app.get("/me", reader, async (request) => {
+  app.get("/me", async (request) => {
     const s = request.consoleSession!;
     return { user: s.user, role: s.role, csrf: s.csrf };
   });
 
-  app.post("/logout", reader, async (request, reply) => {
+  app.post("/logout", async (request, reply) => {
     store.endSession(request.cookies[SESSION_COOKIE]!);
     setCookie(request, reply, "", 0);
     return { ok: true };
   });
 
-  app.get("/vocabulary", reader, async (request) => ({
+  app.get("/vocabulary", async (request) => ({
     // The services as this page's visitor reaches them: on the host the console was opened on.
     contentBase: `${request.protocol}://${request.hostname}:${opts.contentPort}`,
     appServiceBase: `${request.protocol}://${request.hostname}:${opts.appServicePort}`,
@@ -185,21 +184,21 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
 
   for (const [name, ed] of editors) {
     const e = ed.entity;
-    const write = e.adminOnly ? adminOnly : editor;
+    const write = e.adminOnly ? adminOnly : {};
     const touched = () => {
       if (e.content) db.contentChanged();
     };
     const summary = (row: Record<string, unknown>) =>
       String(row.title ?? row.name ?? row.link_title ?? row.image_path ?? row.image_url ?? "").slice(0, 80);
 
-    app.get(`/${name}`, reader, async (request) => {
+    app.get(`/${name}`, async (request) => {
       const q = request.query as Record<string, string | undefined>;
       const scope = e.ordered?.seqScope;
       const filterBy = scope ?? (name === "learners" ? "coach_id" : undefined);
       const value = filterBy ? Number(q[filterBy]) : NaN;
       return { rows: ed.list(filterBy && Number.isSafeInteger(value) ? { column: filterBy, value } : undefined) };
     });
-    app.get(`/${name}/:id`, reader, async (request, reply) => {
+    app.get(`/${name}/:id`, async (request, reply) => {
       const id = idOf(request);
       const row = id === undefined ? undefined : ed.get(id);
       return row ?? reply.code(404).send({ error: "数据不存在" });
@@ -245,7 +244,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     }
   }
 
-  app.post("/pictures", editor, async (request, reply) => {
+  app.post("/pictures", async (request, reply) => {
     const kind: PictureKind = (request.query as { kind?: string }).kind === "activity" ? "activity" : "content";
     if (!Buffer.isBuffer(request.body)) return reply.code(415).send({ error: "请上传图片文件" });
     const stored = await storePicture(opts.uploadsDir, kind, request.body, new Date(now()));
@@ -260,13 +259,13 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     paid: q.paid === "1" ? true : q.paid === "0" ? false : undefined,
     cartype: q.cartype?.slice(0, 4) || undefined,
   });
-  app.get("/preregistrations", reader, async (request) => {
+  app.get("/preregistrations", async (request) => {
     const q = request.query as Record<string, string | undefined>;
     const size = Math.min(PAGE_MAX, Math.max(1, Number(q.size) || 20));
     const page = Math.max(1, Number(q.page) || 1);
     return admin.preRegistrations(preFilter(q), size, (page - 1) * size);
   });
-  app.get("/preregistrations/export", reader, async (request, reply) => {
+  app.get("/preregistrations/export", async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
     const { rows } = admin.preRegistrations(preFilter(q), 1_000_000, 0);
     const stamp = new Date(now()).toISOString().slice(0, 10);
@@ -281,7 +280,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
       .header("content-disposition", `attachment; filename="preregistrations-${stamp}.csv"`)
       .send(toCsv(PRE_REGISTRATION_COLUMNS, rows));
   });
-  app.put("/preregistrations/:id/paid", editor, async (request, reply) => {
+  app.put("/preregistrations/:id/paid", async (request, reply) => {
     const id = idOf(request);
     const paid = (request.body as { paid?: unknown } | undefined)?.paid;
     const record = id === undefined ? undefined : admin.preRegistration(id);
@@ -361,7 +360,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     return { ok: true };
   });
 
-  app.get("/audit", reader, async (request) => {
+  app.get("/audit", async (request) => {
     const q = request.query as Record<string, string | undefined>;
     const size = Math.min(PAGE_MAX, Math.max(1, Number(q.size) || 50));
     const page = Math.max(1, Number(q.page) || 1);
