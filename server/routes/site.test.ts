@@ -9,6 +9,8 @@ beforeAll(async () => {
   const staticDir = mkdtempSync(join(tmpdir(), "lq-dist-"));
   mkdirSync(join(staticDir, "assets"));
   writeFileSync(join(staticDir, "index.html"), "<!doctype html><title>Lorquin驾校</title>");
+  mkdirSync(join(staticDir, "console"));
+  writeFileSync(join(staticDir, "console", "index.html"), "<!doctype html><title>学校控制台</title>");
   writeFileSync(join(staticDir, "sw.js"), "self.addEventListener('fetch', () => {});");
   writeFileSync(join(staticDir, "assets", "index-3f2a9c.js"), "console.log(1);");
   t = await testServices({ appPort: 19002, staticDir });
@@ -28,6 +30,22 @@ it.each([
   expect(res.statusCode).toBe(status);
   expect(res.headers["cache-control"]).toBe(cache);
   expect(res.headers["content-type"]).toBe(type);
+});
+
+it.each([
+  ["/console/", 200, "学校控制台"],
+  ["/console/articles", 200, "学校控制台"],
+  ["/tab/console", 200, "Lorquin驾校"],
+  ["/console/api/nothing", 404, "not found"],
+])("opens %s as the page it belongs to", async (url, status, text) => {
+  const res = await t.services.servers.app!.inject(url);
+  expect(res.statusCode).toBe(status);
+  expect(res.body).toContain(text);
+});
+
+it("sends /console to /console/, where the console's relative addresses work", async () => {
+  const res = await t.services.servers.app!.inject("/console");
+  expect([res.statusCode, res.headers.location]).toEqual([301, "/console/"]);
 });
 
 it("starts no static listener without a static folder", async () => {

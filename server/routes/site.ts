@@ -12,6 +12,8 @@ export async function siteRoutes(app: FastifyInstance, opts: { staticDir: string
     root: opts.staticDir,
     prefix: "/",
     index: ["index.html"],
+    // A folder without its closing slash (/console) is sent to it, so its page's relative addresses work.
+    redirect: true,
     list: false,
     dotfiles: "deny",
     cacheControl: false,
