@@ -6,6 +6,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { appSettings, appSettingsDefine } from "./scripts/vite/appSettings.ts";
 import { compileHints } from "./scripts/vite/compileHints.ts";
 import { compressedCopies } from "./scripts/vite/compressedCopies.ts";
+import { consolePage } from "./scripts/vite/consolePage.ts";
 import { headScript } from "./scripts/vite/headScript.ts";
 import { iconFontFile } from "./scripts/vite/iconFontFile.ts";
 import { pagePolicy } from "./scripts/vite/pagePolicy.ts";
@@ -53,13 +54,16 @@ export default defineConfig(({ mode }) => {
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: "index.html",
           // Answers of the two services are never cached, even when served from the app's own host.
-          navigateFallbackDenylist: [/\/webapi\//, /\/lqjxAppService\//, /\/ag\/coord\//],
+          navigateFallbackDenylist: [/\/webapi\//, /\/lqjxAppService\//, /\/ag\/coord\//, /\/console\//],
+          // The school console is a page of its own, never the app's.
+          globIgnores: ["console/**"],
           runtimeCaching: [],
           cleanupOutdatedCaches: true,
           // The first visit's page is taken over at once: screens it has not opened yet still load without network.
           clientsClaim: true,
         },
       }),
+      consolePage("console/vite.config.ts"),
       // Last: the policy admits the scripts written into the page before it, the copies are of every file written.
       pagePolicy(settings),
       compressedCopies(),

@@ -1,59 +1,15 @@
 import { describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { accounts } from "./support/accounts";
-import { tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
+import { tabBar, untilAppRuns, useBrowser } from "./support/browser";
+import { alertWith, closeAlert, dialog, logIn, openRecords, openTile, recordRow, rowButton, title } from "./support/staffScreens";
 
 const browser = useBrowser();
 const staff = accounts.enrollment;
 
-const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
-const dialog = (page: Page, name: string) => page.getByRole("alertdialog", { name });
-const alertWith = (page: Page, message: string) => dialog(page, "提示").filter({ hasText: message });
-
-/** Tab 4 (or 5) opens the login modal; a successful login lands on the staff hub (or the personal centre). */
-async function logIn(page: Page, tab: "招生助手" | "个人中心" = "招生助手") {
-  await tabBar(page).getByRole("button", { name: tab }).click();
-  await page.getByPlaceholder("请输入账号").fill(staff.user);
-  await page.getByPlaceholder("请输入密码").fill(staff.password);
-  await page.getByRole("button", { name: "登录" }).click();
-  await title(page).toBe(tab);
-}
-
-async function openTile(page: Page, name: string) {
-  await page.getByRole("button", { name }).click();
-  await title(page).toBe(name);
-}
-
 /** A divider of the records list, by its month and count. */
 const divider = (page: Page, month: string, count: number) =>
   page.getByRole("button", { name: new RegExp(`^${month}\\s+月\\s+${count}\\s+人`) });
-
-/** The record row holding `text`, inside the visible screen; each row is named by the learner's name. */
-const recordRow = (page: Page, text: string) => page.getByRole("article").filter({ hasText: text });
-
-/** Swipes a row to the left with a finger, uncovering its buttons. */
-async function swipeOpen(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const at = (x: number) => [{ x, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(box.x + box.width - 20) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(box.x + box.width - 20 - step * 25) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
-async function rowButton(page: Page, text: string, button: "删除" | "修改") {
-  const row = recordRow(page, text);
-  await swipeOpen(page, row);
-  await row.getByRole("button", { name: button }).click();
-}
-
-async function closeAlert(page: Page, message: string) {
-  await alertWith(page, message).getByRole("button", { name: "确定" }).click();
-}
 
 /** The month dividers' counts of the records list, added up. */
 async function listedRecords(page: Page): Promise<number> {
@@ -75,15 +31,10 @@ async function openCount(page: Page, filter: "全部" | "未缴费" | "已缴费
   return count;
 }
 
-async function openRecords(page: Page) {
-  await logIn(page);
-  await openTile(page, "预报名学员查询");
-}
-
 describe("enrollment assistant", () => {
   it("pre-registers a learner, finds them under their month, edits the phone and deletes them", async () => {
     const page = await browser.open("#/tab/dash");
-    await logIn(page);
+    await logIn(page, staff);
     await openTile(page, "学员预报名");
     await expect.poll(() => tabBar(page).isVisible()).toBe(false);
 
@@ -130,7 +81,7 @@ describe("enrollment assistant", () => {
 
   it("opens the records from a count tile with the back button to the hub and the count's filter applied", async () => {
     const page = await browser.open("#/tab/dash");
-    await logIn(page, "个人中心");
+    await logIn(page, staff, "个人中心");
     const unpaid = await openCount(page, "未缴费");
     await page.getByRole("button", { name: "返回" }).click();
     await title(page).toBe("招生助手");
@@ -162,7 +113,7 @@ describe("enrollment assistant", () => {
         body: `${callback}(${JSON.stringify({ error: refusal })});`,
       });
     });
-    await openRecords(page);
+    await openRecords(page, staff);
     const alert = alertWith(page, refusal);
     const ok = alert.getByRole("button", { name: "确定" });
     await expect.poll(() => ok.isVisible()).toBe(true);
@@ -179,7 +130,7 @@ describe("enrollment assistant", () => {
 
   it("refuses to delete or edit a paid record", async () => {
     const page = await browser.open("#/tab/dash");
-    await openRecords(page);
+    await openRecords(page, staff);
     await page.getByRole("button", { name: "已缴费" }).click();
     await divider(page, "2026-12", 1).click();
     const paidName = (await recordRow(page, "已缴费").first().getAttribute("aria-label"))!;
@@ -195,7 +146,7 @@ describe("enrollment assistant", () => {
 
   it("narrows the list by payment state and by a search text, ignoring case", async () => {
     const page = await browser.open("#/tab/dash");
-    await openRecords(page);
+    await openRecords(page, staff);
     await expect.poll(() => divider(page, "2026-06", 1).isVisible()).toBe(true);
     await page.getByRole("button", { name: "已缴费" }).click();
     await expect.poll(() => divider(page, "2026-06", 1).count()).toBe(0);
@@ -213,7 +164,7 @@ describe("enrollment assistant", () => {
 
   it("keeps the SMS popup open on an empty text and asks before sending", async () => {
     const page = await browser.open("#/tab/dash");
-    await openRecords(page);
+    await openRecords(page, staff);
     await page.getByRole("button", { name: "未缴费" }).click();
     await page.getByRole("button", { name: /^2026-\d\d\s+月\s+1\s+人/ }).click();
     await page.getByRole("link", { name: "发送短信" }).click();
@@ -236,7 +187,7 @@ describe("enrollment assistant", () => {
 
   it("draws the statistics as two lines and switches them to bars with the toolbox", async () => {
     const page = await browser.open("#/tab/dash");
-    await logIn(page);
+    await logIn(page, staff);
     await openTile(page, "预报名统计");
     const chart = page.getByLabel(/预报名统计/);
     const description = () => chart.getAttribute("aria-label");

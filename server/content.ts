@@ -4,9 +4,11 @@ import type { Database } from "better-sqlite3";
 const PAGES: Record<string, { key: string; sql: string }> = {
   "0": {
     key: "FocusImages",
-    sql: `SELECT link_title AS LinkTitle, link_url AS LinkUrl, origin_content AS OriginContent, origin_title AS OriginTitle,
-            image_url AS ImageUrl, CAST(channel_id AS TEXT) AS ChannelID, channel_title AS ChannelTitle
-          FROM slides ORDER BY id`,
+    // A slide linked to an article shows that article as it stands now.
+    sql: `SELECT s.link_title AS LinkTitle, s.link_url AS LinkUrl, COALESCE(a.content, s.origin_content) AS OriginContent,
+            COALESCE(a.title, s.origin_title) AS OriginTitle, s.image_url AS ImageUrl, CAST(s.channel_id AS TEXT) AS ChannelID,
+            COALESCE(c.title, s.channel_title) AS ChannelTitle
+          FROM slides s LEFT JOIN articles a ON a.id = s.article_id LEFT JOIN channels c ON c.id = a.channel_id ORDER BY s.seq, s.id`,
   },
   "1": {
     key: "Information",
@@ -24,7 +26,7 @@ const PAGES: Record<string, { key: string; sql: string }> = {
     key: "ClassSeries",
     sql: `SELECT title AS ClassTitle, vehicle AS ClassVehicle, price AS ClassPrice, train_time AS TrainTime, test_time AS TestTime,
             aboard_time AS AboardTime, feature AS ClassFeature, content AS ClassContent
-          FROM class_types ORDER BY id`,
+          FROM class_types ORDER BY seq, id`,
   },
   "4": {
     key: "EnrollSpot",
@@ -34,15 +36,23 @@ const PAGES: Record<string, { key: string; sql: string }> = {
   },
 };
 
-/** Answers of the content service; the site's content does not change while it runs, so each is built once. */
+/** Answers of the content service, each built once per version of the content (the console bumps it on every change). */
 export class ContentPages {
   private readonly built = new Map<string, string>();
+  private builtFor = 0;
 
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Database,
+    private readonly version: () => number = () => 0,
+  ) {}
 
   /** The answer JSON of a page code, or undefined for an unknown code. */
   page(code: string): string | undefined {
     if (!Object.hasOwn(PAGES, code)) return undefined;
+    if (this.builtFor !== this.version()) {
+      this.built.clear();
+      this.builtFor = this.version();
+    }
     let json = this.built.get(code);
     if (json === undefined) {
       const { key, sql } = PAGES[code];

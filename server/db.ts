@@ -105,6 +105,7 @@ export class SchoolDb {
   private readonly now: () => number;
   private readonly writeWaitMs: number;
   private readonly stmt;
+  private content = 0;
 
   constructor(path: string, now: () => number = Date.now, opts: SchoolDbOptions = {}) {
     openPrivately(path);
@@ -119,7 +120,8 @@ export class SchoolDb {
     keepCompanionsPrivate(path);
     const s = this.sqlite;
     this.stmt = {
-      account: s.prepare<[string], Account>("SELECT * FROM accounts WHERE user = ?"),
+      // A disabled account is, to the app, no account at all.
+      account: s.prepare<[string], Account>("SELECT * FROM accounts WHERE user = ? AND disabled = 0"),
       accountCount: s.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM accounts"),
       upsertAccount: s.prepare(
         `INSERT INTO accounts (user, salt, hash, role, uname) VALUES (@user, @salt, @hash, @role, @uname)
@@ -263,6 +265,15 @@ export class SchoolDb {
   /** The staff member's records as a JSON array text. */
   preRegistrationsJson(staffUser: string): string {
     return this.stmt.recordsJson.get(staffUser)?.rows ?? "[]";
+  }
+
+  /** Bumped by every change of what the content service or the bus positions are built from. */
+  get contentVersion(): number {
+    return this.content;
+  }
+
+  contentChanged(): void {
+    this.content++;
   }
 
   close(): void {

@@ -1,3 +1,4 @@
+import { mkdirSync } from "node:fs";
 import { networkInterfaces } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -14,6 +15,9 @@ import { appServiceRoutes } from "./routes/appService.ts";
 import { contentRoutes } from "./routes/content.ts";
 import { convertRoutes } from "./routes/convert.ts";
 import { pictureRoutes } from "./routes/pictures.ts";
+import { firstConsoleAccount } from "./console/firstAccount.ts";
+import { uploadFolders } from "./console/pictures.ts";
+import { consoleRoutes } from "./console/routes.ts";
 import { siteRoutes, spaFallback } from "./routes/site.ts";
 
 export { SchoolDb } from "./db.ts";
@@ -39,6 +43,11 @@ export interface SchoolServicesOptions {
   connectionLimits?: Partial<ConnectionLimits>;
   loginLimits?: LoginLimits;
   lookupLimits?: ThrottleLimits;
+  /** The console's first administrator, made when there is none; the password is generated when unset. */
+  consoleUser?: string;
+  consolePassword?: string;
+  /** Where the console stores uploaded pictures; defaults to an uploads folder beside the database. */
+  uploadsDir?: string;
 }
 
 export interface SchoolServices {
@@ -47,6 +56,8 @@ export interface SchoolServices {
   urls: { app?: string; content: string; appService: string };
   /** Set only when the demo account was created just now with a generated password. */
   generatedDemoPassword?: string;
+  /** Set only when the console's first administrator was created just now with a generated password. */
+  generatedConsoleAccount?: { user: string; password: string };
   /** The listeners, for in-process requests (`inject`) in tests. */
   servers: { app?: FastifyInstance; content: FastifyInstance; appService: FastifyInstance };
 }
@@ -77,6 +88,9 @@ export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<
   const assetsDir = opts.assetsDir ?? DEFAULT_ASSETS;
   const db = new SchoolDb(opts.dbPath, now);
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connectionLimits };
+  const uploadsDir = resolve(opts.uploadsDir ?? join(dirname(resolve(opts.dbPath)), "uploads"));
+  const uploads = uploadFolders(uploadsDir);
+  for (const dir of Object.values(uploads)) mkdirSync(dir, { recursive: true });
 
   let generatedDemoPassword: string | undefined;
   if (!db.hasAccounts()) {
@@ -92,7 +106,7 @@ export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<
   await compressAnswers(content);
   await content.register(contentRoutes, { db });
   await content.register(convertRoutes);
-  await content.register(pictureRoutes, { assetsDir, folders: { "/upload/": "upload", "/images/": "images" } });
+  await content.register(pictureRoutes, { roots: { "/upload/": [uploads.content, join(assetsDir, "upload")], "/images/": [join(assetsDir, "images")] } });
 
   const appService = await createHttp(log, true, undefined, limits);
   await compressAnswers(appService);
@@ -106,19 +120,30 @@ export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<
     lookupLimits: opts.lookupLimits,
   });
   await appService.register(convertRoutes);
-  await appService.register(pictureRoutes, { assetsDir, folders: { "/lqjxAppService/image/": "appimage" } });
+  await appService.register(pictureRoutes, { roots: { "/lqjxAppService/image/": [uploads.activity, join(assetsDir, "appimage")] } });
 
   let site: FastifyInstance | undefined;
   if (opts.appPort !== undefined && opts.staticDir !== undefined) {
     const staticDir = resolve(opts.staticDir);
     site = await createHttp(log, false, spaFallback(staticDir), limits);
     await site.register(siteRoutes, { staticDir });
+    await site.register(consoleRoutes, {
+      prefix: "/console/api",
+      db,
+      now,
+      uploadsDir,
+      loginLimits: opts.loginLimits,
+      contentPort: opts.contentPort,
+      appServicePort: opts.appServicePort,
+    });
   }
+  const generatedConsoleAccount = await firstConsoleAccount(db, now, opts.consoleUser, opts.consolePassword);
 
   const servers = { app: site, content, appService };
   return {
     db,
     generatedDemoPassword,
+    generatedConsoleAccount,
     servers,
     async close() {
       await Promise.all([content.close(), appService.close(), site?.close()]);

@@ -26,6 +26,13 @@ if (services.generatedDemoPassword !== undefined) {
   console.log(`  登录账号: ${opts.demoUser}（或用 npx tsx server/cli/addAccount.ts 添加的账号）`);
 }
 
+console.log(`  学校控制台: ${services.urls.app}/console/`);
+if (services.generatedConsoleAccount !== undefined) {
+  const { user, password } = services.generatedConsoleAccount;
+  // Shown once only, as the demo account's password is.
+  console.log(`  控制台管理员: ${user}  密码: ${password}（仅显示这一次）`);
+}
+
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {
     void services.close().then(() => process.exit(0));

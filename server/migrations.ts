@@ -215,6 +215,47 @@ export const MIGRATIONS: Migration[] = [
       `);
     },
   },
+  {
+    version: 5,
+    name: "console",
+    up(db) {
+      // The console's own accounts, sessions and audit log; content gets an order of its own and
+      // slides may link an article, so that the office can arrange what the app shows.
+      db.exec(`
+        ALTER TABLE accounts ADD COLUMN disabled INTEGER NOT NULL DEFAULT 0;
+        CREATE TABLE console_accounts (
+          user TEXT PRIMARY KEY,
+          salt BLOB NOT NULL,
+          hash BLOB NOT NULL,
+          role TEXT NOT NULL CHECK (role IN ('管理员', '教务')),
+          disabled INTEGER NOT NULL DEFAULT 0,
+          created_at INTEGER NOT NULL
+        );
+        CREATE TABLE console_sessions (
+          token_hash BLOB PRIMARY KEY,
+          user TEXT NOT NULL REFERENCES console_accounts(user) ON DELETE CASCADE,
+          csrf TEXT NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+        CREATE TABLE audit_log (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          at INTEGER NOT NULL,
+          user TEXT NOT NULL,
+          action TEXT NOT NULL,
+          target TEXT NOT NULL,
+          detail TEXT NOT NULL DEFAULT ''
+        );
+        CREATE INDEX audit_log_by_time ON audit_log (at DESC, id DESC);
+
+        ALTER TABLE slides ADD COLUMN seq INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE slides ADD COLUMN article_id INTEGER REFERENCES articles(id);
+        UPDATE slides SET seq = id;
+        ALTER TABLE class_types ADD COLUMN seq INTEGER NOT NULL DEFAULT 0;
+        UPDATE class_types SET seq = id;
+        ALTER TABLE articles ADD COLUMN published_on TEXT NOT NULL DEFAULT '';
+      `);
+    },
+  },
 ];
 
 /** Brings the database up to the last migration; each step commits together with its version. */

@@ -25,3 +25,6 @@ export const accounts = {
   spare: { user: "e2e-spare", password: "spare-pass-9", role: 1, uname: "郑老师" },
   policy: { user: "e2e-policy", password: "policy-pass-10", role: 1, uname: "冯老师", records: 2 },
 } satisfies Record<string, TestAccount>;
+
+/** The console's first administrator in the browser tests' services. */
+export const consoleAdmin = { user: "e2e-office", password: "office-pass-1" };

@@ -6,7 +6,7 @@ import { build } from "vite";
 import { DEFAULT_LOGIN_LIMITS } from "../../server/auth";
 import { startSchoolServices, type SchoolServices } from "../../server/index";
 import { DEFAULT_LOOKUP_LIMITS } from "../../server/routes/appService";
-import { accounts } from "./accounts";
+import { accounts, consoleAdmin } from "./accounts";
 import { seedRecords } from "./seed";
 
 /** A free loopback port: runs of several checkouts, or a running `npm start`, never collide. */
@@ -58,6 +58,8 @@ export async function startStack(): Promise<Stack> {
     appServicePort,
     staticDir,
     demoPassword: "demo-pass-0",
+    consoleUser: consoleAdmin.user,
+    consolePassword: consoleAdmin.password,
     // A fixed clock keeps the buses where the tests expect them.
     now: () => Date.parse("2026-12-23T08:10:00+08:00"),
     // Every test file's browser comes from one loopback address, which here stands for many people.

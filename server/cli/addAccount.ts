@@ -1,20 +1,9 @@
 // Adds a staff account or sets its password: npx tsx server/cli/addAccount.ts <user> <role> [uname]
 // The password is read from standard input so that it never shows in the shell history or process list.
-import { createInterface } from "node:readline";
+import { readPassword } from "./readPassword.ts";
 import { SchoolDb } from "../db.ts";
 import { MAX_PASSWORD_LENGTH, MAX_USER_LENGTH, newPasswordProblem } from "../auth.ts";
 import { isCleanText } from "../validation.ts";
-
-async function readPassword(): Promise<string> {
-  const interactive = process.stdin.isTTY;
-  if (interactive) process.stderr.write("密码: ");
-  const rl = createInterface({ input: process.stdin, terminal: false });
-  for await (const line of rl) {
-    rl.close();
-    return line.replace(/\r$/, "");
-  }
-  return "";
-}
 
 const [user, roleText, uname] = process.argv.slice(2);
 const role = Number(roleText);

@@ -58,7 +58,12 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
   const auth = new StaffAuth(db, { now, sessionLifetimeMs: opts.sessionLifetimeMs, limits: opts.loginLimits });
   const heavy = new Turns();
   const lookups = new Throttle(opts.lookupLimits ?? DEFAULT_LOOKUP_LIMITS, now);
-  const fleet = new BusFleet(db.sqlite);
+  // Rebuilt when the console changes a route's stops.
+  let fleet = { version: db.contentVersion, buses: new BusFleet(db.sqlite) };
+  const currentFleet = () => {
+    if (fleet.version !== db.contentVersion) fleet = { version: db.contentVersion, buses: new BusFleet(db.sqlite) };
+    return fleet.buses;
+  };
   const allStops = db.sqlite.prepare<[], { name: string; route: string; location: string; time: string; lng: number; lat: number }>(
     "SELECT s.name, r.name AS route, s.location, s.time, s.lng, s.lat FROM stops s JOIN routes r ON r.id = s.route_id ORDER BY r.id, s.seq",
   );
@@ -160,7 +165,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
       const p = parsePoint(single(query, "pp", 64));
       if (!p) return { error: BAD_POSITION, rows: [], pdz: "" };
       return nearbyAnswer(
-        nearby(p, fleet.positions(now()), (bus) => bus.at).map((bus) => ({
+        nearby(p, currentFleet().positions(now()), (bus) => bus.at).map((bus) => ({
           carnumber: bus.carnumber,
           posinfo: `${bus.route}，${bus.posinfo}`,
           cstate: bus.cstate,

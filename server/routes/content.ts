@@ -5,7 +5,7 @@ import { wrapped } from "../jsonp.ts";
 import { single } from "../query.ts";
 
 export async function contentRoutes(app: FastifyInstance, opts: { db: SchoolDb }): Promise<void> {
-  const pages = new ContentPages(opts.db.sqlite);
+  const pages = new ContentPages(opts.db.sqlite, () => opts.db.contentVersion);
   app.get("/webapi/chnapi.aspx", async (request, reply) => {
     const w = wrapped(request, reply);
     if (!w) return reply;

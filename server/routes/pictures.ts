@@ -1,14 +1,16 @@
-import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
 import { withinFolder } from "./withinFolder.ts";
 
-/** Serves the pictures under `assetsDir`, each URL prefix from its own folder; a missing file is a plain 404. */
-export async function pictureRoutes(app: FastifyInstance, opts: { assetsDir: string; folders: Record<string, string> }): Promise<void> {
+/**
+ * Serves pictures, each URL prefix from its folders in turn (the console's uploads before the
+ * seed's own pictures); a missing file is a plain 404.
+ */
+export async function pictureRoutes(app: FastifyInstance, opts: { roots: Record<string, string[]> }): Promise<void> {
   let first = true;
-  for (const [prefix, folder] of Object.entries(opts.folders)) {
+  for (const [prefix, root] of Object.entries(opts.roots)) {
     await app.register(fastifyStatic, {
-      root: join(opts.assetsDir, folder),
+      root,
       prefix,
       decorateReply: first,
       index: false,

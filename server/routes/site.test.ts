@@ -27,6 +27,8 @@ beforeAll(async () => {
   mkdirSync(join(staticDir, ".vite"));
   withCopies(join(staticDir, "index.html"), page);
   withCopies(join(staticDir, "assets", "index-3f2a9c.js"), script);
+  mkdirSync(join(staticDir, "console"));
+  writeFileSync(join(staticDir, "console", "index.html"), "<!doctype html><title>学校控制台</title>");
   writeFileSync(join(staticDir, "sw.js"), "self.addEventListener('fetch', () => {});");
   writeFileSync(join(staticDir, ".vite", "content-security-policy.txt"), `${policy}\n`);
   writeFileSync(join(staticDir, "assets", "real-4b1c.js"), "real()");
@@ -137,6 +139,22 @@ describe("symbolic links", () => {
     expect(res.statusCode).toBe(status);
     expect(res.body).not.toContain("not for the web");
   });
+});
+
+it.each([
+  ["/console/", 200, "学校控制台"],
+  ["/console/articles", 200, "学校控制台"],
+  ["/tab/console", 200, "Lorquin驾校"],
+  ["/console/api/nothing", 404, "not found"],
+])("opens %s as the page it belongs to", async (url, status, text) => {
+  const res = await t.services.servers.app!.inject(url);
+  expect(res.statusCode).toBe(status);
+  expect(res.body).toContain(text);
+});
+
+it("sends /console to /console/, where the console's relative addresses work", async () => {
+  const res = await t.services.servers.app!.inject("/console");
+  expect([res.statusCode, res.headers.location]).toEqual([301, "/console/"]);
 });
 
 it("starts no static listener without a static folder", async () => {

@@ -35,6 +35,8 @@ export async function siteRoutes(app: FastifyInstance, opts: { staticDir: string
     root: opts.staticDir,
     prefix: "/",
     index: ["index.html"],
+    // A folder without its closing slash (/console) is sent to it, so its page's relative addresses work.
+    redirect: true,
     list: false,
     dotfiles: "deny",
     cacheControl: false,
@@ -61,8 +63,10 @@ export async function siteRoutes(app: FastifyInstance, opts: { staticDir: string
 export function spaFallback(staticDir: string) {
   return (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split("?")[0];
-    if (request.method === "GET" && !/\.[A-Za-z0-9]+$/.test(path) && existsSync(join(staticDir, "index.html"))) {
-      return reply.header("cache-control", "no-cache").sendFile("index.html", staticDir);
+    // The console's page has its own entry; its API answers for itself.
+    const page = /^\/console(?:\/|$)/.test(path) ? "console/index.html" : "index.html";
+    if (request.method === "GET" && !path.startsWith("/console/api/") && !/\.[A-Za-z0-9]+$/.test(path) && existsSync(join(staticDir, page))) {
+      return reply.header("cache-control", "no-cache").sendFile(page, staticDir);
     }
     return notFoundReply(reply);
   };

@@ -1,7 +1,7 @@
 import DOMPurify from "dompurify";
 
 // Ordinary article markup as the school's web site writes it; anything else is dropped.
-const ALLOWED_TAGS = [
+export const ALLOWED_TAGS = [
   "p", "br", "hr", "h1", "h2", "h3", "h4", "h5", "h6", "ul", "ol", "li", "dl", "dt", "dd",
   "table", "caption", "colgroup", "col", "thead", "tbody", "tfoot", "tr", "th", "td",
   "strong", "b", "em", "i", "u", "s", "strike", "sub", "sup", "small", "big", "blockquote", "pre", "code",
@@ -9,7 +9,7 @@ const ALLOWED_TAGS = [
 ];
 
 // No `style`, no event handlers, no `srcset` or `background` (addresses the allow-list would not see).
-const ALLOWED_ATTR = [
+export const ALLOWED_ATTR = [
   "href", "src", "alt", "title", "width", "height", "align", "valign",
   "colspan", "rowspan", "border", "cellpadding", "cellspacing", "color", "face", "size",
 ];

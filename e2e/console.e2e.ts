@@ -1,0 +1,142 @@
+import sharp from "sharp";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { accounts, consoleAdmin } from "./support/accounts";
+import { titleBar, untilAppRuns, useBrowser } from "./support/browser";
+import { startStack, type Stack } from "./support/stack";
+import { closeAlert, openRecords, rowButton, alertWith } from "./support/staffScreens";
+
+// The console changes what every other browser test reads, so these tests run on services of their own.
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+}, 180_000);
+afterAll(() => stack?.close());
+
+const browser = useBrowser();
+const desktop = { viewport: { width: 1366, height: 900 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false };
+
+async function openConsole(screen: string): Promise<Page> {
+  const page = await (await browser.context(desktop)).newPage();
+  await page.goto(`${stack.appUrl}console/`);
+  await page.getByPlaceholder("控制台账号").fill(consoleAdmin.user);
+  await page.getByPlaceholder("密码").fill(consoleAdmin.password);
+  await page.getByRole("button", { name: "登录" }).click();
+  await page.getByRole("menuitem", { name: screen }).click();
+  await expect.poll(() => page.getByRole("heading", { level: 2, name: screen }).isVisible()).toBe(true);
+  return page;
+}
+
+async function openApp(hash: string): Promise<Page> {
+  const page = await (await browser.context()).newPage();
+  await page.goto(stack.appUrl + hash);
+  await untilAppRuns(page);
+  return page;
+}
+
+async function choose(page: Page, field: string, option: string) {
+  await page.getByRole("combobox", { name: field }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+async function saved(page: Page) {
+  await page.getByRole("button", { name: "保存" }).click();
+  await expect.poll(() => page.getByText("已保存").isVisible()).toBe(true);
+}
+
+const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
+
+async function publishArticle(headline: string) {
+  const page = await openConsole("新闻文章");
+  await page.getByRole("button", { name: "新增新闻文章" }).click();
+  await choose(page, "栏目", "驾校新闻");
+  await page.getByPlaceholder("标题").fill(headline);
+  await page.getByPlaceholder("作者").fill("教务处");
+  await page.getByPlaceholder("来源").fill("Lorquin驾校");
+  await page.getByPlaceholder("日期").fill("2026-12-24");
+  await page.getByRole("textbox", { name: "正文" }).fill("<p>冬季班<b>今日</b>开班。</p><script>alert(1)</script>");
+  await expect.poll(() => page.getByRole("region", { name: "手机预览" }).textContent()).toContain("冬季班今日开班。");
+  await saved(page);
+  await page.close();
+}
+
+describe("school console", () => {
+  it("publishes an article that the app's news screen then shows", async () => {
+    await publishArticle("冬季班开班通知");
+    const app = await openApp("#/tab/lqdt");
+    await title(app).toBe("Lorquin动态");
+    await app.getByRole("tab", { name: "驾校新闻" }).click();
+    await app.getByText("冬季班开班通知").click();
+    await title(app).toBe("冬季班开班通知");
+    await expect.poll(() => app.getByText("冬季班今日开班。").isVisible()).toBe(true);
+  });
+
+  it("adds a carousel slide linked to an article, which a tap in the app opens", async () => {
+    await publishArticle("元旦练车安排");
+    const page = await openConsole("轮播图");
+    await page.getByRole("button", { name: "新增轮播图" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "上传图片" }).click();
+    const picture = await sharp({ create: { width: 1600, height: 686, channels: 3, background: "#d9342b" } }).jpeg().toBuffer();
+    await (await chooser).setFiles({ name: "new-year.jpg", mimeType: "image/jpeg", buffer: picture });
+    await expect.poll(() => page.getByAltText("图片预览").isVisible()).toBe(true);
+    await page.getByPlaceholder("标题").fill("元旦练车安排");
+    await choose(page, "链接文章", "元旦练车安排");
+    await saved(page);
+
+    const app = await openApp("#/tab/dash");
+    await expect.poll(() => app.getByAltText(/^轮播图\d$/).count()).toBe(8);
+    await app.getByRole("button", { name: "第8张" }).click();
+    await app.getByAltText("轮播图8").click();
+    await title(app).toBe("元旦练车安排");
+    await expect.poll(() => app.getByText("冬季班今日开班。").isVisible()).toBe(true);
+  });
+
+  it("moves a stop down its route, and the app lists the route's stops in the new order", async () => {
+    const page = await openConsole("班车线路");
+    await page.getByRole("button", { name: "下移 八一广场" }).click();
+    await expect.poll(() => page.getByRole("button", { name: "上移 八一广场" }).isEnabled()).toBe(true);
+
+    const app = await openApp("#/tab/banche");
+    await app.getByAltText("班车路线", { exact: true }).click();
+    await expect.poll(() => app.getByText("火车站东广场->八一广场->青山湖大道口->南京东路->本部训练场").isVisible()).toBe(true);
+  });
+
+  it("drags a stop by its handle to the top of its route, and picks a stop's point on the map", async () => {
+    const page = await openConsole("班车线路");
+    await choose(page, "选择线路", "2号线 火车站—高新训练场");
+    const stops = page.getByRole("region", { name: "班车站点" });
+    const handles = stops.getByTitle("拖动排序");
+    const last = (await handles.count()) - 1;
+    const moved = (await stops.getByRole("button", { name: /^编辑 / }).last().getAttribute("aria-label"))!.replace(/^编辑 /, "");
+    await handles.nth(last).dragTo(handles.nth(0));
+    await expect.poll(() => page.getByRole("button", { name: `上移 ${moved}` }).isDisabled()).toBe(true);
+
+    await page.getByRole("button", { name: `编辑 ${moved}` }).click();
+    const longitude = page.getByRole("spinbutton", { name: "经度" });
+    const before = await longitude.inputValue();
+    const map = page.getByRole("application", { name: /^地图选点/ });
+    const box = (await map.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.5);
+    await expect.poll(() => longitude.inputValue()).not.toBe(before);
+    expect(Number(await longitude.inputValue())).toBeGreaterThan(Number(before));
+  });
+
+  it("marks a pre-registration paid, and the app then refuses to delete it", async () => {
+    const staff = accounts.enrollment;
+    const page = await openConsole("预报名");
+    await choose(page, "登记人", `${staff.uname}（${staff.user}）`);
+    await page.getByPlaceholder("姓名、电话或身份证号").fill("李洋");
+    await page.getByRole("button", { name: "查询" }).click();
+    await page.getByRole("button", { name: "标记已缴费 李洋" }).click();
+    await expect.poll(() => page.getByRole("button", { name: "撤销缴费 李洋" }).isVisible()).toBe(true);
+
+    const app = await openApp("#/tab/dash");
+    await openRecords(app, staff);
+    // The seeded record of this name was made in June; its month opens on a tap.
+    await app.getByRole("button", { name: /^2026-06\s+月/ }).click();
+    await rowButton(app, "李洋", "删除");
+    await alertWith(app, "确定删除选中学员？").getByRole("button", { name: "确定" }).click();
+    await closeAlert(app, "该学员已报名，不能删除");
+  });
+});

@@ -1,0 +1,262 @@
+import sharp from "sharp";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { encodeCredentials } from "../credentials.ts";
+import { idCard, STAFF, unwrap } from "../testkit.ts";
+import { ADMIN, consoleServices, type Session } from "./testkit.ts";
+import { ENTITIES } from "./entities.ts";
+import { MAX_UPLOAD_BYTES } from "./pictures.ts";
+
+let t: Awaited<ReturnType<typeof consoleServices>>;
+let admin: Session;
+let staff: Session;
+beforeAll(async () => {
+  t = await consoleServices();
+  admin = await t.login();
+  staff = await t.accountWithRole("教务");
+  for (const seq of [1, 2]) t.db.addPreRegistration({ staffUser: STAFF.user, stuname: "王小明", telphone: "13900001111", certificateno: idCard("19990101", seq), cartype: "C1" });
+});
+afterAll(() => t.close());
+
+type Change = [string, "POST" | "PUT" | "DELETE", string, unknown];
+const auditCount = () => (t.db.sqlite.prepare("SELECT COUNT(*) AS n FROM audit_log").get() as { n: number }).n;
+const article = (over: Record<string, unknown> = {}) => ({
+  channel_id: 80,
+  title: "科目二考场开放日",
+  author: "教务处",
+  source: "本校",
+  published_on: "2026-12-20",
+  content: "<p>欢迎参观。</p>",
+  ...over,
+});
+
+async function contentPage(code: string, key: string) {
+  const res = await t.content.inject(`/webapi/chnapi.aspx?callback=cb&pagename=${code}`);
+  return unwrap(res.body)[key] as Record<string, unknown>[];
+}
+
+const jpeg = (width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: "#0c7f94" } })
+    .jpeg()
+    .toBuffer();
+
+// Every change the console offers: each kind's add, edit, delete and order, and the rest, with bodies it would accept.
+const ENTITY_CHANGES: Change[] = ENTITIES.flatMap((e): Change[] => [
+  [`add a row of ${e.name}`, "POST", `/console/api/${e.name}`, {}],
+  [`edit a row of ${e.name}`, "PUT", `/console/api/${e.name}/1`, {}],
+  [`delete a row of ${e.name}`, "DELETE", `/console/api/${e.name}/1`, undefined],
+  ...(e.ordered ? [[`reorder ${e.name}`, "PUT", `/console/api/${e.name}-order`, { scope: 1, ids: [2, 1] }] as Change] : []),
+]);
+const CHANGES: Change[] = [
+  ...ENTITY_CHANGES,
+  ["edit an article", "PUT", "/console/api/articles/1301", article()],
+  ["reorder the slides", "PUT", "/console/api/slides-order", { ids: [7, 6, 5, 4, 3, 2, 1] }],
+  ["upload a picture", "POST", "/console/api/pictures", { picture: "x" }],
+  ["mark a pre-registration paid", "PUT", "/console/api/preregistrations/1/paid", { paid: true }],
+  ["add a staff account", "POST", "/console/api/staff-accounts", { user: "new-staff", uname: "黄老师", role: 2, password: "staff-pass-1" }],
+  ["disable a staff account", "PUT", `/console/api/staff-accounts/${STAFF.user}`, { uname: "张老师", role: 1, disabled: true }],
+  ["reset a staff password", "PUT", `/console/api/staff-accounts/${STAFF.user}/password`, { password: "another-pass-2" }],
+  ["add a console account", "POST", "/console/api/console-accounts", { user: "intruder", role: "管理员", password: "intruder-pass-1" }],
+  ["change a console account's role", "PUT", "/console/api/console-accounts/office", { role: "教务", disabled: false }],
+  ["reset a console password", "PUT", "/console/api/console-accounts/office/password", { password: "another-pass-2" }],
+];
+const ADMIN_ONLY = new Set(["add a staff account", "disable a staff account", "reset a staff password", "add a console account", "change a console account's role", "reset a console password"]);
+
+describe("console changes are refused", () => {
+  it.each(CHANGES)("to %s without a session", async (_name, method, url, payload) => {
+    const before = auditCount();
+    const r = await t.request({ method, url, payload: payload as object });
+    expect(r.status).toBe(401);
+    expect(r.json().error).toBe("请先登录");
+    expect(auditCount()).toBe(before);
+  });
+
+  it.each(CHANGES)("to %s with a missing or wrong CSRF token", async (_name, method, url, payload) => {
+    const before = auditCount();
+    for (const csrf of [null, "x".repeat(admin.csrf.length), staff.csrf]) {
+      const r = await t.request({ method, url, payload: payload as object, session: admin, csrf });
+      expect(r.status).toBe(403);
+      expect(r.json().error).toBe("页面已过期，请刷新后重试");
+    }
+    expect(auditCount()).toBe(before);
+  });
+
+  it.each(CHANGES.filter(([name]) => ADMIN_ONLY.has(name)))("to %s for a 教务 account", async (_name, method, url, payload) => {
+    const before = auditCount();
+    const r = await t.request({ method, url, payload: payload as object, session: staff });
+    expect(r.status).toBe(403);
+    expect(r.json().error).toBe("没有权限进行此操作");
+    expect(auditCount()).toBe(before);
+  });
+
+  it.each(["/console/api/articles", "/console/api/preregistrations/export?format=xlsx", "/console/api/audit", "/console/api/staff-accounts"])(
+    "and so is a read of %s without a session",
+    async (url) => {
+      expect((await t.request({ method: "GET", url })).status).toBe(401);
+    },
+  );
+
+  it.each(["/console/api/staff-accounts", "/console/api/console-accounts"])("and a 教务 account may not read %s", async (url) => {
+    expect((await t.request({ method: "GET", url, session: staff })).status).toBe(403);
+    expect((await t.request({ method: "GET", url, session: admin })).status).toBe(200);
+  });
+
+  it("and nothing of them was stored", async () => {
+    expect(t.db.sqlite.prepare("SELECT id FROM class_types WHERE id = 1").get()).toBeDefined();
+    expect(t.store.account("intruder")).toBeUndefined();
+    expect(t.db.account(STAFF.user)).toBeDefined();
+    expect(t.db.sqlite.prepare("SELECT paid FROM preregistrations WHERE id = 1").get()).toEqual({ paid: 0 });
+  });
+});
+
+describe("console login", () => {
+  it("sets an HttpOnly, SameSite=Strict session cookie limited to the console", () => {
+    expect(admin.cookie).toMatchObject({ httpOnly: true, sameSite: "Strict", path: "/console/" });
+    expect(admin.cookie?.secure).toBeFalsy();
+  });
+
+  it.each([
+    ["over plain http", "127.0.0.1", undefined, false],
+    ["behind a TLS proxy on this machine", "127.0.0.1", "https", true],
+    ["when a remote client only claims https", "192.0.2.7", "https", false],
+  ])("marks the cookie Secure only over https: %s", async (_name, remoteAddress, proto, secure) => {
+    const res = await t.site.inject({
+      method: "POST",
+      url: "/console/api/login",
+      payload: ADMIN,
+      remoteAddress,
+      headers: proto ? { "x-forwarded-proto": proto } : {},
+    });
+    expect(Boolean(res.cookies[0]?.secure)).toBe(secure);
+  });
+
+  it("refuses a burst of wrong passwords past its limit, then lets the owner in after the cooldown", async () => {
+    t.store.setAccount("guessed", "right-pass-1", "教务", Date.now());
+    const tries = [];
+    for (let i = 0; i < 12; i++) {
+      const res = await t.site.inject({ method: "POST", url: "/console/api/login", payload: { user: "guessed", password: `wrong-${i}` }, remoteAddress: `10.0.0.${i}` });
+      tries.push(res.json().error as string);
+    }
+    expect(tries.slice(0, 10)).toEqual(Array(10).fill("账号或密码错误"));
+    expect(tries[11]).toMatch(/^登录失败次数过多，请\d+分钟后再试$/);
+    const locked = await t.site.inject({ method: "POST", url: "/console/api/login", payload: { user: "guessed", password: "right-pass-1" }, remoteAddress: "10.0.1.1" });
+    expect(locked.statusCode).toBe(401);
+    t.advance(16 * 60_000);
+    const after = await t.site.inject({ method: "POST", url: "/console/api/login", payload: { user: "guessed", password: "right-pass-1" }, remoteAddress: "10.0.1.1" });
+    expect(after.statusCode).toBe(200);
+  }, 60_000);
+});
+
+describe("console content", () => {
+  it("stores an article's hostile markup cleaned, and the app's news answer has the new article at once", async () => {
+    const hostile = `<p onclick="steal()">开放日<script>alert(1)</script></p><img src="/upload/images/2026/12/a.jpg" onerror="x()"><img src="javascript:alert(1)"><a href="javascript:alert(2)" style="color:red">看</a><iframe src="//evil.example"></iframe>`;
+    const r = await t.request({ method: "POST", url: "/console/api/articles", payload: article({ title: "新文章", content: hostile }), session: staff });
+    expect(r.status).toBe(200);
+    const stored = (t.db.sqlite.prepare("SELECT content FROM articles WHERE title = '新文章'").get() as { content: string }).content;
+    expect(stored).toBe('<p>开放日</p><img src="/upload/images/2026/12/a.jpg"><img><a>看</a>');
+    const news = await contentPage("1", "Information");
+    expect(news.find((a) => a.ArticleTitle === "新文章")?.ArticleContent).toBe(stored);
+  });
+
+  it("shows a slide linked to an article as that article, in the order set", async () => {
+    const created = await t.request({
+      method: "POST",
+      url: "/console/api/slides",
+      payload: { image_url: "/upload/images/slides/slide1.jpg", link_title: "开放日", article_id: 1302, link_url: "" },
+      session: staff,
+    });
+    const id = created.json().id as number;
+    const ids = (await t.request({ method: "GET", url: "/console/api/slides", session: staff })).json().rows as { id: number }[];
+    await t.request({ method: "PUT", url: "/console/api/slides-order", payload: { ids: [id, ...ids.map((s) => s.id).filter((x) => x !== id)] }, session: staff });
+    const [first] = await contentPage("0", "FocusImages");
+    const linked = t.db.sqlite.prepare("SELECT a.title, a.content, c.title AS channel FROM articles a JOIN channels c ON c.id = a.channel_id WHERE a.id = 1302").get() as Record<string, string>;
+    expect(first).toMatchObject({ LinkTitle: "开放日", LinkUrl: "", OriginTitle: linked.title, OriginContent: linked.content, ChannelTitle: linked.channel, ChannelID: "44" });
+  });
+
+  it.each([
+    ["a link address outside the link map", { link_url: "https://evil.example/" }],
+    ["a picture outside the served folders", { image_url: "/../../etc/passwd.jpg" }],
+    ["a picture on another host", { image_url: "http://evil.example/a.jpg" }],
+  ])("refuses a slide with %s", async (_name, over) => {
+    const r = await t.request({ method: "POST", url: "/console/api/slides", payload: { image_url: "/upload/images/a.jpg", link_title: "x", article_id: null, link_url: "", ...over }, session: staff });
+    expect(r.status).toBe(400);
+  });
+
+  it("moves a stop: the content service lists the route's stops in the new order", async () => {
+    const stops = (await t.request({ method: "GET", url: "/console/api/stops?route_id=1", session: staff })).json().rows as { id: number; name: string }[];
+    const moved = [stops[1], stops[0], ...stops.slice(2)];
+    const r = await t.request({ method: "PUT", url: "/console/api/stops-order", payload: { scope: 1, ids: moved.map((s) => s.id) }, session: staff });
+    expect(r.status).toBe(200);
+    const lines = await contentPage("2", "Lines");
+    const route = (t.db.sqlite.prepare("SELECT name FROM routes WHERE id = 1").get() as { name: string }).name;
+    expect(lines.filter((l) => l.ChannelTitle === route).map((l) => l.LineTitle)).toEqual(moved.map((s) => s.name));
+  });
+
+  it("refuses an order that leaves out a stop", async () => {
+    const r = await t.request({ method: "PUT", url: "/console/api/stops-order", payload: { scope: 1, ids: [1] }, session: staff });
+    expect(r.status).toBe(409);
+  });
+});
+
+describe("console pictures", () => {
+  it("re-encodes an upload to web width under /upload/images/<year>/<month>/, served by the content service", async () => {
+    const r = await t.request({ method: "POST", url: "/console/api/pictures", payload: await jpeg(3000, 1500), headers: { "content-type": "image/jpeg" }, session: staff });
+    expect(r.status).toBe(200);
+    const { path, width, height } = r.json() as { path: string; width: number; height: number };
+    expect(path).toMatch(/^\/upload\/images\/2026\/5\/[0-9a-f]+\.jpg$/);
+    expect([width, height]).toEqual([1280, 640]);
+    const served = await t.content.inject(path);
+    expect(served.statusCode).toBe(200);
+    expect((await sharp(served.rawPayload).metadata()).format).toBe("jpeg");
+  });
+
+  it("stores the activity picture where the app service serves it", async () => {
+    const r = await t.request({ method: "POST", url: "/console/api/pictures?kind=activity", payload: await jpeg(600, 800), headers: { "content-type": "image/png" }, session: staff });
+    const path = r.json().path as string;
+    expect(path).toMatch(/^\/lqjxAppService\/image\/2026\/5\//);
+    expect((await t.appService.inject(path)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ["a script named as a picture", Buffer.from("<script>alert(1)</script>"), 415],
+    ["a truncated JPEG", Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]), 415],
+    ["a file over the size limit", Buffer.alloc(MAX_UPLOAD_BYTES + 1, 0xff), 413],
+  ])("refuses %s", async (_name, payload, status) => {
+    const r = await t.request({ method: "POST", url: "/console/api/pictures", payload, headers: { "content-type": "image/jpeg" }, session: staff });
+    expect(r.status).toBe(status);
+    expect(r.json().error).toMatch(/图片/);
+  });
+});
+
+describe("console school data and accounts", () => {
+  it("marks a pre-registration paid; the app then refuses to delete it", async () => {
+    const staffLogin = await t.call("landProving", { str: encodeCredentials({ name: STAFF.user, password: STAFF.password }), sessionid: "20260503100000000" });
+    expect(staffLogin.json?.error).toBeUndefined();
+    const id = (t.db.sqlite.prepare("SELECT id FROM preregistrations WHERE staff_user = ? AND paid = 0 LIMIT 1").get(STAFF.user) as { id: number }).id;
+    const r = await t.request({ method: "PUT", url: `/console/api/preregistrations/${id}/paid`, payload: { paid: true }, session: staff });
+    expect(r.json()).toMatchObject({ id, paid: 1 });
+    const del = await t.call("deleteYBMStudent", { user: STAFF.user, pwd: STAFF.password, sessionid: "20260503100000000", id: String(id) }, "callbackdstu");
+    expect(del.json?.error).toBe("该学员已报名，不能删除");
+  });
+
+  it("exports the filtered pre-registrations as CSV and as a spreadsheet", async () => {
+    const csv = await t.request({ method: "GET", url: "/console/api/preregistrations/export?paid=1", session: staff });
+    const lines = csv.res.body.replace(/^\ufeff/, "").trim().split("\r\n");
+    expect(lines[0]).toBe("编号,姓名,身份证号,性别,电话,准驾车型,状态,登记人,登记账号,登记时间");
+    expect(lines.slice(1).every((l) => l.includes(",已缴费,"))).toBe(true);
+    const xlsx = await t.request({ method: "GET", url: "/console/api/preregistrations/export?paid=1&format=xlsx", session: staff });
+    expect(xlsx.res.rawPayload.subarray(0, 2).toString()).toBe("PK");
+  });
+
+  it("disables a staff account: its login is refused as an unknown one", async () => {
+    const r = await t.request({ method: "PUT", url: `/console/api/staff-accounts/${STAFF.user}`, payload: { uname: "张老师", role: 1, disabled: true }, session: admin });
+    expect(r.status).toBe(200);
+    const login = await t.call("landProving", { str: encodeCredentials({ name: STAFF.user, password: STAFF.password }), sessionid: "20260503100500000" });
+    expect(login.json?.error).toBe("账号或密码错误");
+  });
+
+  it("writes who changed what into the audit log, shown newest first", async () => {
+    const log = (await t.request({ method: "GET", url: "/console/api/audit", session: staff })).json() as { rows: { user: string; action: string; target: string }[] };
+    expect(log.rows[0]).toMatchObject({ user: "office", action: "修改（停用）", target: `员工账号 ${STAFF.user}` });
+    expect(log.rows).toContainEqual(expect.objectContaining({ user: "u-staff", action: "新增", target: "新闻文章" }));
+  });
+});
