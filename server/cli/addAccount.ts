@@ -6,7 +6,7 @@ import { MAX_PASSWORD_LENGTH, MAX_USER_LENGTH } from "../auth.ts";
 
 async function readPassword(): Promise<string> {
   const interactive = process.stdin.isTTY;
-  if (interactive) process.stderr.write("密码: ");
+  if (interactive) process.stderr.write("密码：");
   const rl = createInterface({ input: process.stdin, terminal: false });
   for await (const line of rl) {
     rl.close();
@@ -18,7 +18,7 @@ async function readPassword(): Promise<string> {
 const [user, roleText, uname] = process.argv.slice(2);
 const role = Number(roleText);
 if (!user || user.length > MAX_USER_LENGTH || /[&=\s]/.test(user) || !Number.isInteger(role)) {
-  console.error("用法: npx tsx server/cli/addAccount.ts <user> <role> [uname]，密码从标准输入读取");
+  console.error("用法：npx tsx server/cli/addAccount.ts <user> <role> [uname]，密码从标准输入读取");
   process.exit(2);
 }
 const password = await readPassword();
