@@ -18,7 +18,7 @@ export interface Artwork {
 
 const img = (name: string, draw: () => string, colours?: number): Artwork => ({ out: `public/img/${name}`, draw, colours });
 // Tiles, buttons and labels are flat colour and anti-aliased text: a small palette draws them alike.
-const FLAT = 64;
+const FLAT = 32;
 const flat = (name: string, draw: () => string): Artwork => img(name, draw, FLAT);
 const tileArt = (name: string, design: TileDesign): Artwork => flat(name, () => tile(design));
 

@@ -8,7 +8,8 @@ import {
 
 export interface Photo { name: string; draw: () => string }
 
-const SW = 750, SH = 322;
+// As wide as a phone screen of 390 to 412 points shows them: the first slide is the first screen's largest picture.
+const SW = 640, SH = 275;
 
 export const slides: Photo[] = [
   () => promotion(SW, SH, { title: '学车正当时', sub: '报名点就在您身边 · 学生报名享优惠', badge: '立即报名', seed: 1 }),

@@ -26,7 +26,7 @@ describe("artwork catalog", () => {
 
   it.each([
     ["public/img/pmd.jpg", 750, 322],
-    ["server/assets/upload/images/slides/slide7.jpg", 750, 322],
+    ["server/assets/upload/images/slides/slide7.jpg", 640, 275],
     ["server/assets/upload/images/news/news6.jpg", 640, 400],
     ["server/assets/upload/images/stops/stop8.jpg", 400, 300],
     ["server/assets/upload/images/spots/spot3.jpg", 400, 300],

@@ -22,10 +22,8 @@ function failed(lhr: Result, id: string): string[] {
 
 /** What the largest paint showed, by its accessible label. */
 function largestElement(lhr: Result): string {
-  const details = lhr.audits["largest-contentful-paint-element"]?.details as
-    | { items?: { items?: { node?: { nodeLabel?: string } }[] }[] }
-    | undefined;
-  return details?.items?.[0]?.items?.[0]?.node?.nodeLabel ?? "unknown";
+  const details = JSON.stringify(lhr.audits["largest-contentful-paint-element"]?.details ?? {});
+  return /"nodeLabel":"([^"]*)"/.exec(details)?.[1] ?? "unknown";
 }
 
 async function main() {
