@@ -20,10 +20,11 @@ function failed(lhr: Result, id: string): string[] {
     .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ""}`);
 }
 
-/** What the largest paint showed, by its accessible label. */
+/** What the largest paint showed, by its accessible label; Lighthouse names it only when the paint is slow. */
 function largestElement(lhr: Result): string {
   const details = JSON.stringify(lhr.audits["largest-contentful-paint-element"]?.details ?? {});
-  return /"nodeLabel":"([^"]*)"/.exec(details)?.[1] ?? "unknown";
+  const label = /"nodeLabel":"([^"]*)"/.exec(details)?.[1];
+  return label ? ` (${label})` : "";
 }
 
 async function main() {
@@ -41,7 +42,7 @@ async function main() {
       const lhr = answer.lhr;
       results.push(lhr);
       const lcp = lhr.audits["largest-contentful-paint"].numericValue ?? NaN;
-      console.log(`run ${i + 1}: ${CATEGORIES.map((c) => `${c} ${score(lhr, c)}`).join(", ")}; largest paint ${(lcp / 1000).toFixed(2)} s (${largestElement(lhr)})`);
+      console.log(`run ${i + 1}: ${CATEGORIES.map((c) => `${c} ${score(lhr, c)}`).join(", ")}; largest paint ${(lcp / 1000).toFixed(2)} s${largestElement(lhr)}`);
     }
     const last = results[results.length - 1];
     console.log(`home screen, Lighthouse ${last.lighthouseVersion} mobile (${last.configSettings.throttlingMethod} throttling)`);
