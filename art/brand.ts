@@ -15,15 +15,14 @@ export function appIcon(size: number, maskable = false): string {
     linear('g', C.tealMid, C.tealDark, false));
 }
 
+/** The web site's logo, 4 : 3 like the photos it stands in for, so that a thumbnail shows it whole. */
 export function logo(): string {
-  const s = 256;
-  const arc = `<path id="arc" d="M52 132 A76 76 0 0 1 204 132" fill="none"/>`;
-  return svg(s, s,
-    circle(128, 128, 124, C.teal) + circle(128, 128, 110, 'none', `stroke="${C.white}" stroke-width="4"`) +
-    place(92, 112, 72, icons.wheel(C.white, C.orange)) +
-    `<text font-family="${FONT}" font-size="26" font-weight="700" fill="#fff" text-anchor="middle"><textPath href="#arc" startOffset="50%">Lorquin驾校</textPath></text>` +
-    text(128, 214, '安全 · 诚信', { size: 20, weight: 700, fill: C.orangePale, anchor: 'middle' }),
-    arc);
+  const w = 400, h = 300;
+  return svg(w, h,
+    rect(0, 0, w, h, C.white) + rect(0, h - 16, w, 16, C.teal) + rect(0, h - 16, w * 0.3, 16, C.orange) +
+    circle(w / 2, 108, 78, C.teal) + circle(w / 2, 108, 68, 'none', `stroke="${C.white}" stroke-width="4"`) +
+    place(w / 2 - 50, 58, 100, icons.wheel(C.white, C.orange)) +
+    text(w / 2, 240, 'Lorquin驾校', { size: 50, weight: 700, fill: C.tealDeep, anchor: 'middle' }));
 }
 
 export function avatar(): string {

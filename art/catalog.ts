@@ -12,10 +12,15 @@ export interface Artwork {
   /** Path relative to the repository root; the extension picks PNG or JPEG. */
   out: string;
   draw: () => string;
+  /** Flat artwork is written as an indexed PNG of at most this many colours. */
+  colours?: number;
 }
 
-const img = (name: string, draw: () => string): Artwork => ({ out: `public/img/${name}`, draw });
-const tileArt = (name: string, design: TileDesign): Artwork => img(name, () => tile(design));
+const img = (name: string, draw: () => string, colours?: number): Artwork => ({ out: `public/img/${name}`, draw, colours });
+// Tiles, buttons and labels are flat colour and anti-aliased text: a small palette draws them alike.
+const FLAT = 32;
+const flat = (name: string, draw: () => string): Artwork => img(name, draw, FLAT);
+const tileArt = (name: string, design: TileDesign): Artwork => flat(name, () => tile(design));
 
 const homeTiles: Artwork[] = [
   tileArt('jianjie.png', { w: 300, h: 360, label: 'Lorquin简介', sub: '走进驾校', icon: 'school', tone: 'teal' }),
@@ -58,7 +63,7 @@ const theoryTiles: Artwork[] = [
 
 const busTiles: Artwork[] = [
   tileArt('bcxlt.png', { w: 375, h: 300, label: '班车路线图', sub: '全部线路一览', icon: 'route', tone: 'teal' }),
-  tileArt('bcsswz.png', { w: 375, h: 300, label: '班车实时位置', sub: '车辆在哪里', icon: 'busLive', tone: 'orange' }),
+  tileArt('bcsswz.png', { w: 375, h: 300, label: '班车实时位置', sub: '班车在哪里', icon: 'busLive', tone: 'orange' }),
   tileArt('bclx.png', { w: 375, h: 300, label: '班车路线', sub: '站点与到站时间', icon: 'bus', tone: 'green' }),
   tileArt('zbzd.png', { w: 375, h: 300, label: '周边站点', sub: '两公里内的站点', icon: 'radar', tone: 'sky' }),
 ];
@@ -73,19 +78,19 @@ const staffTiles: Artwork[] = [
 ];
 
 const formParts: Artwork[] = [
-  img('dl.png', () => button({ label: '登录', primary: true })),
-  img('cz2.png', () => button({ label: '重置', primary: false })),
-  img('tjbtn.png', () => button({ label: '提交', primary: true })),
-  img('czbtn.png', () => button({ label: '重置', primary: false })),
-  img('user.png', () => fieldIcon('person')),
-  img('pass.png', () => fieldIcon('lock')),
-  img('pwd1.png', () => fieldLabel('新密码', 'lock', 200)),
-  img('pwd2.png', () => fieldLabel('确认密码', 'key', 200)),
-  img('ybmxm.png', () => fieldLabel('姓名', 'person', 180)),
-  img('ybmdh.png', () => fieldLabel('电话', 'phone', 180)),
-  img('ybmsfz.png', () => fieldLabel('身份证', 'idcard', 180)),
-  img('ybmcx.png', () => fieldLabel('车型', 'car', 180)),
-  img('sydbj.png', bar),
+  flat('dl.png', () => button({ label: '登录', primary: true })),
+  flat('cz2.png', () => button({ label: '重置', primary: false })),
+  flat('tjbtn.png', () => button({ label: '提交', primary: true })),
+  flat('czbtn.png', () => button({ label: '重置', primary: false })),
+  flat('user.png', () => fieldIcon('person')),
+  flat('pass.png', () => fieldIcon('lock')),
+  flat('pwd1.png', () => fieldLabel('新密码', 'lock', 200)),
+  flat('pwd2.png', () => fieldLabel('确认密码', 'key', 200)),
+  flat('ybmxm.png', () => fieldLabel('姓名', 'person', 180)),
+  flat('ybmdh.png', () => fieldLabel('电话', 'phone', 180)),
+  flat('ybmsfz.png', () => fieldLabel('身份证', 'idcard', 180)),
+  flat('ybmcx.png', () => fieldLabel('车型', 'car', 180)),
+  flat('sydbj.png', bar),
 ];
 
 const brand: Artwork[] = [
@@ -100,9 +105,9 @@ const brand: Artwork[] = [
   { out: 'public/icon-512.png', draw: () => appIcon(512) },
   { out: 'public/icon-maskable-512.png', draw: () => appIcon(512, true) },
   { out: 'public/favicon.png', draw: () => appIcon(64) },
-  { out: 'server/assets/images/logo.png', draw: logo },
+  { out: 'server/assets/images/logo.png', draw: logo, colours: FLAT },
   { out: 'server/assets/appimage/activity.jpg', draw: activityPoster },
-  { out: 'server/assets/upload/files/2026/honour.jpg', draw: honourCertificate },
+  { out: 'server/assets/upload/images/news/honour.jpg', draw: honourCertificate },
 ];
 
 const under = (dir: string, photos: Photo[]): Artwork[] => photos.map((p) => ({ out: `${dir}/${p.name}`, draw: p.draw }));
@@ -111,7 +116,7 @@ export const catalog: Artwork[] = [
   ...homeTiles, ...guideTiles, ...campusButtons, ...theoryTiles, ...busTiles, ...staffTiles, ...formParts, ...brand,
   ...under('public/img', classes),
   img('xxzt.png', campusPlan),
-  img('xclct.png', processChart),
+  img('xclct.png', processChart, FLAT),
   img('bclxt.jpg', busNetwork),
   ...Object.entries(floors).map(([name, floor]) => img(`${name}.png`, () => floorPlan(floor))),
   ...under('public/img/lqfc', gallery),

@@ -6,43 +6,86 @@ import { C, circle, esc, FONT, lines, linear, path, place, rect, svg, text } fro
 interface Step { title: string; icon: IconName; notes: string[] }
 
 const STEPS: Step[] = [
-  { title: '报名', icon: 'form', notes: ['携带居民身份证到报名点或在线报名', '选择班型，签订培训合同并缴纳费用', '现场采集照片，建立学员培训档案'] },
-  { title: '体检', icon: 'check', notes: ['到驾校体检室或指定医疗机构体检', '检查身高、视力、辨色力、听力、四肢与躯干', '《机动车驾驶人身体条件证明》6个月内有效'] },
-  { title: '科目一', icon: 'book', notes: ['道路交通安全法律、法规和相关知识', '计算机考试：100题，45分钟，90分及格', '合格后车辆管理所核发学习驾驶证明'] },
-  { title: '科目二', icon: 'car', notes: ['场地驾驶技能：倒车入库、坡道定点停车和起步、', '侧方停车、曲线行驶、直角转弯', '取得学习驾驶证明满10日后预约，小型汽车80分及格'] },
-  { title: '科目三', icon: 'wheel', notes: ['道路驾驶技能：起步、直线行驶、变更车道、', '路口通行、会车、超车、靠边停车、夜间灯光', '满分100分，90分及格'] },
-  { title: '科目四', icon: 'exam', notes: ['安全文明驾驶常识（科目三第二部分）', '计算机考试：50题，满分100分，90分及格', '道路驾驶技能考试合格后参加'] },
-  { title: '领证', icon: 'idcard', notes: ['全部科目合格后领取机动车驾驶证', '初次领证后12个月为实习期', '实习期内驾车须粘贴或悬挂统一的实习标志'] },
+  { title: '报名', icon: 'form', notes: ['携带居民身份证到报名点报名，或在App上预报名。', '选择班型，签订培训合同并缴纳培训费用。', '现场采集照片，建立学员培训档案。'] },
+  { title: '体检', icon: 'check', notes: ['到驾校体检室或指定医疗机构体检。', '检查身高、视力、辨色力、听力、上肢、下肢和躯干、颈部。', '《机动车驾驶人身体条件证明》自开具之日起六个月内有效。'] },
+  { title: '科目一', icon: 'book', notes: ['学习道路交通安全法律、法规和相关知识。', '计算机考试共100题，限时45分钟，90分及格。', '合格后，车辆管理所核发学习驾驶证明。'] },
+  { title: '科目二', icon: 'car', notes: ['场地驾驶技能考试：倒车入库、坡道定点停车和起步、侧方停车、曲线行驶和直角转弯。', '取得学习驾驶证明满10日后可以预约考试。', '满分100分，小型汽车80分及格。'] },
+  { title: '科目三', icon: 'wheel', notes: ['道路驾驶技能考试：起步、直线行驶、变更车道、路口通行、会车、超车、靠边停车和夜间灯光使用等。', '满分100分，90分及格。'] },
+  { title: '科目四', icon: 'exam', notes: ['安全文明驾驶常识考试，即科目三的第二部分。', '道路驾驶技能考试合格后参加。', '计算机考试共50题，满分100分，90分及格。'] },
+  { title: '领证', icon: 'idcard', notes: ['全部科目考试合格后，领取机动车驾驶证。', '初次领证后的12个月为实习期。', '实习期内驾车，须在车身后部粘贴或者悬挂统一式样的实习标志。'] },
 ];
 
+const TIPS = '每个科目考试不合格的，可以补考一次；补考仍不合格的，本次考试终止，需重新预约。学习驾驶证明有效期为三年；在有效期内，科目二、科目三的预约考试次数分别不得超过五次。';
+
+// Roughly how wide each character sets: CJK characters and full-width marks a whole em, the rest about half.
+const ems = (ch: string) => (/[\u0000-\u00ff]/.test(ch) ? 0.55 : 1);
+// Marks that may not begin a line: they stay at the end of the line before.
+const NO_LINE_START = '，。、；：！？）》”';
+
+/** Breaks a sentence into lines of at most `width` ems; no line begins with a closing mark. */
+export function wrap(sentence: string, width: number): string[] {
+  const rows: string[] = [];
+  let row = '', used = 0;
+  for (const ch of sentence) {
+    if (used + ems(ch) > width && row !== '' && !NO_LINE_START.includes(ch)) {
+      rows.push(row);
+      row = '';
+      used = 0;
+    }
+    row += ch;
+    used += ems(ch);
+  }
+  if (row) rows.push(row);
+  return rows;
+}
+
 const XW = 1000;
-const CARD = 250, GAP = 70, TOP = 230;
+const GAP = 44, TOP = 200;
+const NOTE = 27, NOTE_LINE = 37, NOTE_GAP = 8;
+// The card's text column, in ems, with room to spare for marks that hang at a line's end.
+const NOTE_WIDTH = (XW - 100 - 190 - 40) / NOTE - 1.5;
+const BULLET = '· ';
+
+/** One note as a bullet: the first line carries the bullet, the lines it wraps onto hang under its text. */
+function note(x: number, y: number, sentence: string): string {
+  return wrap(sentence, NOTE_WIDTH).map((row, i) =>
+    text(x + (i === 0 ? 0 : NOTE * 0.7), y + i * NOTE_LINE, i === 0 ? BULLET + row : row, { size: NOTE, fill: C.ink })).join('');
+}
+
+const noteRows = (s: Step) => s.notes.reduce((n, sentence) => n + wrap(sentence, NOTE_WIDTH).length, 0);
+const cardHeight = (s: Step) => Math.max(226, 122 + noteRows(s) * NOTE_LINE + (s.notes.length - 1) * NOTE_GAP);
 
 export function processChart(): string {
-  const tips = ['每个科目考试不合格的，可以补考一次；补考仍不合格的，本次考试终止，',
-    '需重新预约。学习驾驶证明有效期为三年；在有效期内，科目二、科目三的',
-    '预约考试次数分别不得超过五次。'];
-  const h = TOP + STEPS.length * (CARD + GAP) + 230;
+  const tips = wrap(TIPS, (XW - 160) / 24);
+  const tipsHeight = 110 + tips.length * 38;
+  const cards = STEPS.map(cardHeight);
+  const tipsTop = TOP + cards.reduce((a, b) => a + b + GAP, 0);
+  const h = tipsTop + tipsHeight + 40;
   let body = rect(0, 0, XW, h, C.tealMist) + rect(0, 0, XW, 170, 'url(#head)') +
     text(XW / 2, 92, 'Lorquin驾校 学车流程', { size: 56, weight: 700, fill: C.white, anchor: 'middle' }) +
     text(XW / 2, 142, '报名 → 体检 → 科目一 → 科目二 → 科目三 → 科目四 → 领证', { size: 26, fill: C.white, anchor: 'middle', opacity: 0.92 });
+  let y = TOP;
   STEPS.forEach((s, i) => {
-    const y = TOP + i * (CARD + GAP);
+    const card = cards[i];
     const accent = i % 2 === 0 ? C.teal : C.orange;
-    body += rect(56, y + 8, XW - 112, CARD, C.tealDeep, 24, 'fill-opacity="0.08"') + rect(50, y, XW - 100, CARD, C.white, 24) +
-      rect(50, y, 14, CARD, accent, 7) +
+    body += rect(56, y + 8, XW - 112, card, C.tealDeep, 24, 'fill-opacity="0.08"') + rect(50, y, XW - 100, card, C.white, 24) +
+      rect(50, y, 14, card, accent, 7) +
       circle(150, y + 90, 56, accent) + place(114, y + 54, 72, icons[s.icon](C.white, i % 2 === 0 ? C.orange : C.tealDark)) +
       text(150, y + 196, `第${'一二三四五六七'[i]}步`, { size: 26, weight: 700, fill: accent, anchor: 'middle' }) +
-      text(240, y + 72, s.title, { size: 46, weight: 700, fill: C.tealDeep }) +
-      lines(240, y + 126, s.notes.map((n) => `· ${n}`), 42, { size: 27, fill: C.ink });
+      text(240, y + 72, s.title, { size: 46, weight: 700, fill: C.tealDeep });
+    let ny = y + 122;
+    for (const sentence of s.notes) {
+      body += note(240, ny, sentence);
+      ny += wrap(sentence, NOTE_WIDTH).length * NOTE_LINE + NOTE_GAP;
+    }
     if (i < STEPS.length - 1) {
-      const ay = y + CARD;
+      const ay = y + card;
       body += rect(XW / 2 - 7, ay + 8, 14, GAP - 30, C.tealLight, 7) + path(`M${XW / 2 - 24} ${ay + GAP - 26} L${XW / 2 + 24} ${ay + GAP - 26} L${XW / 2} ${ay + GAP - 4} Z`, C.tealLight);
     }
+    y += card + GAP;
   });
-  const ty = TOP + STEPS.length * (CARD + GAP);
-  body += rect(50, ty, XW - 100, 190, C.orangePale, 20) + text(80, ty + 46, '温馨提示', { size: 30, weight: 700, fill: C.orangeDark }) +
-    lines(80, ty + 92, tips, 38, { size: 24, fill: C.ink });
+  body += rect(50, tipsTop, XW - 100, tipsHeight, C.orangePale, 20) + text(80, tipsTop + 46, '温馨提示', { size: 30, weight: 700, fill: C.orangeDark }) +
+    lines(80, tipsTop + 92, tips, 38, { size: 24, fill: C.ink });
   return svg(XW, h, body, linear('head', C.teal, C.tealDark, false));
 }
 

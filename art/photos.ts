@@ -8,10 +8,11 @@ import {
 
 export interface Photo { name: string; draw: () => string }
 
-const SW = 750, SH = 322;
+// As wide as a phone screen of 390 to 412 points shows them: the first slide is the first screen's largest picture.
+const SW = 640, SH = 275;
 
 export const slides: Photo[] = [
-  () => promotion(SW, SH, { title: '暑期学车季', sub: '报名点就在您身边 · 学生报名享优惠', badge: '立即报名', seed: 1 }),
+  () => promotion(SW, SH, { title: '学车正当时', sub: '报名点就在您身边 · 学生报名享优惠', badge: '立即报名', seed: 1 }),
   () => newCars(SW, SH, { seed: 2, caption: { title: '十种班型任您选', sub: 'C1 · C2 · B1 · B2 · A1 · A2' } }),
   () => busStreet(SW, SH, { seed: 3, caption: { title: '免费班车接送', sub: '四条线路覆盖全城' } }),
   () => classroom(SW, SH, { seed: 4, boardRows: ['在线报名通道', '· 填写信息', '· 专人回访'], caption: { title: '在线报名通道', sub: '足不出户 轻松报名' } }),
@@ -43,23 +44,20 @@ export const spots: Photo[] = ['Lorquin驾校 报名大厅', 'Lorquin驾校 报�
 
 const GW = 800, GH = 600;
 
+// One scene each: the school's grounds, classes, exams, buses and people, never the same view twice.
 export const gallery: Photo[] = [
   () => trainingGround(GW, GH, { seed: 41 }),
   () => courseFromAbove(GW, GH, { seed: 42 }),
-  () => coachTeam(GW, GH, { seed: 43 }),
-  () => classroom(GW, GH, { seed: 44 }),
+  () => coachTeam(GW, GH, { seed: 43, team: '金牌教练 · 耐心细致' }),
+  () => classroom(GW, GH, { seed: 44, boardRows: ['安全文明驾驶', '· 礼让行人', '· 不开斗气车'] }),
   () => examHall(GW, GH, { seed: 45 }),
   () => graduation(GW, GH, { seed: 46 }),
   () => busStreet(GW, GH, { seed: 47, stop: '本部训练场' }),
   () => newCars(GW, GH, { seed: 48 }),
   () => nightDriving(GW, GH, { seed: 49 }),
   () => healthCheck(GW, GH, { seed: 50 }),
-  () => trainingGround(GW, GH, { seed: 51, light: 'dusk' }),
-  () => classroom(GW, GH, { seed: 52, boardRows: ['安全文明驾驶', '· 礼让行人', '· 不开斗气车'] }),
-  () => coachTeam(GW, GH, { seed: 53, team: '金牌教练 · 耐心细致' }),
-  () => graduation(GW, GH, { seed: 54, light: 'dusk', banner: '新学员开班典礼' }),
-  () => busStreet(GW, GH, { seed: 55, light: 'dusk' }),
-  () => trainingGround(GW, GH, { seed: 56 }),
+  () => spotScene(GW, GH, 'Lorquin驾校 学员服务中心', 51),
+  () => stopScene(GW, GH, '青山湖大道口', 52),
 ].map((draw, i) => ({ name: `lqfc${String(i + 1).padStart(2, '0')}.jpg`, draw }));
 
 interface ClassCard { name: string; code: string; title: string; note: string; vehicle: 'car' | 'auto' | 'bus' | 'coach' | 'truck' | 'trailer' }

@@ -114,8 +114,16 @@ export function person(x: number, y: number, s: number, shirt: string, o: { hair
   const skin = o.skin ?? '#f2c9a5';
   return rect(x - 7 * s, y - 30 * s, 6 * s, 30 * s, '#35484f', 3 * s) + rect(x + 1 * s, y - 30 * s, 6 * s, 30 * s, '#35484f', 3 * s) +
     rect(x - 10 * s, y - 62 * s, 20 * s, 36 * s, shirt, 7 * s) + circle(x, y - 72 * s, 9 * s, skin) +
-    path(`M${x - 9 * s} ${y - 73 * s} A9 9 0 0 1 ${x + 9 * s} ${y - 73 * s} Z`, o.hair ?? '#2f2a28') +
+    path(`M${x - 9 * s} ${y - 73 * s} A9 9 0 0 1 ${x + 9 * s} ${y - 73 * s} Z`, o.hair ?? '#2f2a28') + face(x, y - 72 * s, s) +
     (o.cap ? rect(x - 13 * s, y - 85 * s, 26 * s, 5 * s, '#1d2b30', 1) + rect(x - 8 * s, y - 83 * s, 16 * s, 5 * s, '#1d2b30') + line(x + 10 * s, y - 84 * s, x + 12 * s, y - 74 * s, C.orange, 1.5 * s) : '');
+}
+
+/** Eyes and a smile on a head of radius 9 × scale centred at (x, y). */
+function face(x: number, y: number, s: number): string {
+  const ink = '#2b2320';
+  return circle(x - 3.2 * s, y + 0.6 * s, 1.2 * s, ink) + circle(x + 3.2 * s, y + 0.6 * s, 1.2 * s, ink) +
+    path(`M${x - 3 * s} ${y + 3.6 * s} Q${x} ${y + 6.2 * s} ${x + 3 * s} ${y + 3.6 * s}`, 'none', `stroke="${ink}" stroke-width="${Math.max(0.6, 1.1 * s)}" stroke-linecap="round"`) +
+    circle(x - 5.4 * s, y + 3.4 * s, 1.4 * s, '#e89a8a', 'fill-opacity="0.55"') + circle(x + 5.4 * s, y + 3.4 * s, 1.4 * s, '#e89a8a', 'fill-opacity="0.55"');
 }
 
 const SHIRTS = [C.teal, C.orange, '#e46a6a', '#4b86c4', '#7a64b8', C.green, '#f4d35e'];

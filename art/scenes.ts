@@ -162,9 +162,16 @@ export function graduation(w: number, h: number, o: OutdoorOpts & { banner?: str
     text(w / 2, h * 0.33, o.banner ?? '热烈祝贺学员顺利结业', { size: Math.round(h * 0.06), weight: 700, fill: '#ffe08a', anchor: 'middle' });
   let body = sky(w, h, o.light ?? 'day', o.seed) + building(w * 0.2, h * 0.62, w * 0.6, h * 0.4, { sign: o.caption ? undefined : 'Lorquin驾校' }) +
     banner + ground(w, h, h * 0.62, '#d8dcd3') + rect(w * 0.1, h * 0.6, w * 0.8, h * 0.06, '#c8312b');
-  for (let i = 0; i < 9; i++) body += balloon(w * (0.05 + rnd() * 0.9), h * (0.12 + rnd() * 0.25), h * 0.03, [C.orange, '#e46a6a', C.tealLight, '#f4d35e'][i % 4]);
+  // Two bunches of balloons at the ends of the banner, clear of its text and of a caption at the top left.
+  const bunches = o.caption ? [0.93] : [0.07, 0.93];
+  bunches.forEach((cx, b) => {
+    for (let i = 0; i < 5; i++) {
+      body += balloon(w * (cx + (rnd() - 0.5) * 0.08), h * (0.14 + i * 0.05 + rnd() * 0.02), h * 0.03, [C.orange, '#e46a6a', C.tealLight, '#f4d35e'][(i + b) % 4]);
+    }
+  });
   body += crowd(w * 0.08, h * 0.92, Math.floor(w / (26 * u / 300)) - 3, u / 300, o.seed);
-  for (let i = 0; i < 6; i++) body += rect(w * (0.12 + i * 0.14), h * 0.73, h * 0.05, h * 0.035, '#c8312b', 2);
+  // Flower baskets along the front of the stage.
+  for (let i = 0; i < 6; i++) body += rect(w * (0.12 + i * 0.14), h * 0.6 - h * 0.035, h * 0.05, h * 0.035, '#f4d35e', 2) + circle(w * (0.12 + i * 0.14) + h * 0.025, h * 0.6 - h * 0.04, h * 0.022, '#e46a6a');
   return withCaption(w, h, body, o.light ?? 'day', o.caption);
 }
 

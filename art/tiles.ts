@@ -51,13 +51,16 @@ function content(t: TileDesign, tone: Tone, x: number, y: number, w: number, h: 
   }
   if (w / h >= 1.8) {
     const s = h * 0.56;
-    const size = Math.round(Math.min(h * 0.27, ((w - s - h * 0.6) / t.label.length) * 1.15));
+    // The texts end before the pictogram's halo begins.
+    const room = w - 1.12 * s - 0.6 * h;
+    const size = Math.round(Math.min(h * 0.27, ((w - s - h * 0.6) / t.label.length) * 1.15, room / t.label.length));
+    const subSize = Math.round(Math.min(size * 0.6, room / (t.sub?.length ?? 1)));
     const tx = x + h * 0.3;
     const cy = y + h / 2;
     return circle(x + w - s / 2 - h * 0.24, cy, s * 0.62, C.white, 'fill-opacity="0.14"') +
       place(x + w - s - h * 0.24, cy - s / 2, s, draw(C.white, tone.accent)) +
       text(tx, cy + (t.sub ? size * 0.12 : size * 0.36), t.label, { size, weight: 700, fill: C.white }) +
-      (t.sub ? text(tx, cy + size * 0.12 + size * 0.95, t.sub, { size: Math.round(size * 0.6), fill: C.white, opacity: 0.85 }) : '');
+      (t.sub ? text(tx, cy + size * 0.12 + size * 0.95, t.sub, { size: subSize, fill: C.white, opacity: 0.85 }) : '');
   }
   const s = Math.min(w * 0.46, h * 0.46);
   const size = Math.round(Math.min(h * 0.15, (w * 0.86) / t.label.length));

@@ -18,6 +18,11 @@ function answerNews(articles: object[]) {
   };
 }
 
+/** An announcement with the given title and body, as the content service sends one. */
+const announcement = (ArticleTitle: string, ArticleContent: string) => ({
+  ArticleID: "1", ArticleTitle, ArticleContent, ArticleAuthor: "", ArticleSource: "", ChannelID: "174", ChannelTitle: "活动公告",
+});
+
 async function openNewsFromHome(page: Page) {
   await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
   await page.evaluate(() => (location.hash = "#/tab/lqdt"));
@@ -41,7 +46,7 @@ describe("news", () => {
     expect(await channel(page, "活动公告").getAttribute("aria-selected")).toBe("false");
     expect(await page.getByRole("heading", { name: "学车知识" }).isVisible()).toBe(true);
     await expect.poll(() => page.getByText("雨天行车注意事项").isVisible()).toBe(true);
-    expect(await page.getByText("关于暑期学车优惠活动的公告").isVisible()).toBe(false);
+    expect(await page.getByText("关于学生学车优惠活动的公告").isVisible()).toBe(false);
 
     await page.getByText("科目二倒车入库的五个要点").click();
     await expect.poll(() => titleBar(page).textContent()).toBe("科目二倒车入库的五个要点");
@@ -96,7 +101,7 @@ describe("news", () => {
     expect(await page.getByRole("progressbar").count()).toBe(0);
   });
 
-  it("shows an article picture under the content host's /upload/images, never requests one elsewhere under /upload/", async () => {
+  it("shows an article picture under the content host's /upload/images", async () => {
     const page = await browser.open("#/tab/dash");
     const pictures: string[] = [];
     page.on("request", (r) => r.resourceType() === "image" && pictures.push(r.url()));
@@ -106,11 +111,23 @@ describe("news", () => {
     const shown = page.getByAltText("启用仪式");
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(pictures).toContain(`${browser.contentUrl()}/upload/images/news/news1.jpg`);
+  });
 
-    await page.getByRole("button", { name: "返回" }).click();
-    await page.getByText("我校荣获“全省优秀驾驶培训机构”称号").click();
-    await expect.poll(() => page.getByAltText("获奖证书").count()).toBe(1);
-    await page.waitForTimeout(300);
+  it("never requests an article picture elsewhere under /upload/", async () => {
+    const page = await browser.open("#/tab/dash");
+    const pictures: string[] = [];
+    page.on("request", (r) => r.resourceType() === "image" && pictures.push(r.url()));
+    await page.route(
+      isNewsRequest,
+      answerNews([
+        announcement("附件目录里的图片", '<p><img src="/upload/files/2026/scan.jpg" alt="附件图片" /><img src="/upload/images/news/news2.jpg" alt="允许的图片" /></p>'),
+      ]),
+    );
+    await openNewsFromHome(page);
+    await page.getByText("附件目录里的图片").click();
+    const allowed = page.getByAltText("允许的图片");
+    // The allowed picture, later in the article, has loaded: the refused one would have been asked for by then.
+    await expect.poll(() => allowed.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(pictures.filter((url) => url.includes("/upload/files/"))).toEqual([]);
   });
 
@@ -119,17 +136,11 @@ describe("news", () => {
     await page.route(
       isNewsRequest,
       answerNews([
-        {
-          ArticleID: "1",
-          ArticleTitle: "<img src=x onerror=\"window.__ran='title'\">带脚本的标题",
-          ArticleContent:
-            "<p>正文</p><script>window.__ran='script'</script><img src=\"/upload/images/x.jpg\" onerror=\"window.__ran='onerror'\">" +
+        announcement(
+          "<img src=x onerror=\"window.__ran='title'\">带脚本的标题",
+          "<p>正文</p><script>window.__ran='script'</script><img src=\"/upload/images/x.jpg\" onerror=\"window.__ran='onerror'\">" +
             "<a href=\"javascript:window.__ran='link'\">链接</a><svg onload=\"window.__ran='svg'\"></svg>",
-          ArticleAuthor: "",
-          ArticleSource: "",
-          ChannelID: "174",
-          ChannelTitle: "活动公告",
-        },
+        ),
       ]),
     );
     await openNewsFromHome(page);

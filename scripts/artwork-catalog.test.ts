@@ -26,12 +26,12 @@ describe("artwork catalog", () => {
 
   it.each([
     ["public/img/pmd.jpg", 750, 322],
-    ["server/assets/upload/images/slides/slide7.jpg", 750, 322],
+    ["server/assets/upload/images/slides/slide7.jpg", 640, 275],
     ["server/assets/upload/images/news/news6.jpg", 640, 400],
     ["server/assets/upload/images/stops/stop8.jpg", 400, 300],
     ["server/assets/upload/images/spots/spot3.jpg", 400, 300],
-    ["public/img/lqfc/lqfc16.jpg", 800, 600],
-    ["server/assets/images/logo.png", 256, 256],
+    ["public/img/lqfc/lqfc12.jpg", 800, 600],
+    ["server/assets/images/logo.png", 400, 300],
     ["server/assets/appimage/activity.jpg", 750, 1000],
     ["public/icon-192.png", 192, 192],
     ["public/icon-maskable-512.png", 512, 512],

@@ -28,6 +28,18 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
+function png(width: number, height: number, colourType: number, rows: Buffer, extra: Buffer[] = []): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr), ...extra, chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })), chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Encodes RGBA pixels; drops the alpha channel when every pixel is opaque. */
 export function encodePng(rgba: Uint8Array, width: number, height: number): Buffer {
   let opaque = true;
@@ -58,13 +70,27 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Buff
     }
     out[y * (stride + 1)] = best;
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = opaque ? 2 : 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(out, { level: 9, memLevel: 9 })), chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(width, height, opaque ? 2 : 6, out);
+}
+
+/**
+ * Encodes an indexed picture: one palette index per pixel, the palette as RGBA entries (at most 256).
+ * Rows stay unfiltered, which deflates palette indices best.
+ */
+export function encodeIndexedPng(index: Uint8Array, palette: Uint8Array, width: number, height: number): Buffer {
+  const entries = palette.length / 4;
+  if (entries > 256 || entries < 1) throw new RangeError(`a palette holds 1 to 256 colours, not ${entries}`);
+  const plte = Buffer.alloc(entries * 3);
+  const alpha = Buffer.alloc(entries);
+  for (let i = 0; i < entries; i++) {
+    plte.set(palette.subarray(i * 4, i * 4 + 3), i * 3);
+    alpha[i] = palette[i * 4 + 3];
+  }
+  // tRNS may stop after the last entry that is not opaque.
+  let lastClear = entries - 1;
+  while (lastClear >= 0 && alpha[lastClear] === 255) lastClear--;
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) rows.set(index.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  const extra = [chunk('PLTE', plte), ...(lastClear >= 0 ? [chunk('tRNS', alpha.subarray(0, lastClear + 1))] : [])];
+  return png(width, height, 3, rows, extra);
 }

@@ -6,7 +6,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { chromium, type Page } from 'playwright-core';
 import { catalog } from '../art/catalog.ts';
 import { FONT } from '../art/style.ts';
-import { encodePng } from './png-encode.ts';
+import { encodeIndexedPng, encodePng } from './png-encode.ts';
+import { quantise } from './png-quantise.ts';
 
 const FONT_FILES = [
   '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
@@ -23,14 +24,16 @@ if (missing.length > 0) {
   process.exit(1);
 }
 
-function renderPng(svgText: string): Buffer {
+function renderPng(svgText: string, colours?: number): Buffer {
   const r = new Resvg(svgText, {
     font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FONT },
     shapeRendering: 2,
     textRendering: 1,
   });
   const img = r.render();
-  return encodePng(img.pixels, img.width, img.height);
+  if (colours === undefined) return encodePng(img.pixels, img.width, img.height);
+  const { index, palette } = quantise(img.pixels, img.width, img.height, colours);
+  return encodeIndexedPng(index, palette, img.width, img.height);
 }
 
 // resvg only writes PNG, so JPEG files go through Chromium's screenshot encoder.
@@ -53,7 +56,7 @@ const page = browser ? await browser.newPage({ viewport: { width: 1600, height: 
 
 let bytes = 0;
 for (const art of jobs) {
-  const png = renderPng(art.draw());
+  const png = renderPng(art.draw(), art.colours);
   const data = art.out.endsWith('.jpg') && page ? await toJpeg(page, png) : png;
   const file = resolve(root, art.out);
   mkdirSync(dirname(file), { recursive: true });

@@ -18,7 +18,8 @@ const boot = () => {
   booting = true;
   void import("./app/boot").then((app) => app.boot(started, early.writtenHome));
 };
-void early.firstSlide.then(() => requestAnimationFrame(() => setTimeout(boot)));
+// Only after the frame that draws the picture: fetched or compiled sooner, that code would hold the frame up.
+void early.firstSlide.then(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(boot))));
 setTimeout(boot, longestWait);
 
 // The service worker keeps the app's own files for use without network; it is installed once the page has loaded.

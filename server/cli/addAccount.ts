@@ -9,7 +9,7 @@ const [user, roleText, uname] = process.argv.slice(2);
 const role = Number(roleText);
 // The credential string cannot carry "&" or "="; a name is shown in lists, so it holds nothing invisible.
 if (!user || user.length > MAX_USER_LENGTH || /[&=\s]/.test(user) || !isCleanText(user) || !Number.isInteger(role) || (uname !== undefined && (uname.length > MAX_USER_LENGTH || !isCleanText(uname)))) {
-  console.error("用法: npx tsx server/cli/addAccount.ts <user> <role> [uname]，密码从标准输入读取");
+  console.error("用法：npx tsx server/cli/addAccount.ts <user> <role> [uname]，密码从标准输入读取");
   process.exit(2);
 }
 const password = await readPassword();

@@ -54,7 +54,10 @@ describe("content service pages", () => {
     expect([...channels.keys()].filter((id) => !["59", "60", "227"].includes(id as string)).length).toBeGreaterThanOrEqual(3);
     const bodies = news.map((a) => a.ArticleContent as string);
     expect(bodies.some((b) => (b.match(/<img src="\/upload\/images\/news\//g) ?? []).length === 2)).toBe(true);
-    expect(bodies.some((b) => b.includes('<img src="/upload/files/'))).toBe(true);
+    const pictures = bodies.flatMap((b) => [...b.matchAll(/<img src="([^"]*)"/g)].map((m) => m[1]));
+    expect(pictures.length).toBeGreaterThan(3);
+    // The app shows article pictures from /upload/images/ only.
+    expect(pictures.filter((src) => !src.startsWith("/upload/images/"))).toEqual([]);
     expect(bodies.some((b) => /<[ou]l>/.test(b))).toBe(true);
   });
 

@@ -17,7 +17,7 @@ export function seedDemoRecords(db: SchoolDb, staffUser: string, now: number, co
         stuname: NAMES[i % NAMES.length],
         telphone: `1390791${String(1000 + i * 37).slice(-4)}`,
         certificateno: body + checkCharacter(body),
-        cartype: LICENCE_CLASSES[[0, 0, 1, 0, 1, 7, 0, 2][i % 8]],
+        cartype: LICENCE_CLASSES[[0, 0, 1, 0, 1, 7, 0, 6][i % 8]],
         paid: i % 3 === 0,
         createtime: chinaTime(now - Math.floor((i * 180) / count) * DAY_MS - (i % 9) * 3600 * 1000),
       });

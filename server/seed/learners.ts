@@ -40,8 +40,8 @@ function personName(rnd: () => number): string {
   return pick(rnd, [...SURNAMES]) + given;
 }
 
-// Most learners take the small-car classes; the large vehicles are add-on licences.
-const CLASS_WEIGHTS: Record<(typeof STOCK_CLASSES)[number], number> = { A1: 2, A2: 3, B1: 2, B2: 6, C1: 55, C2: 28, C5: 4 };
+// Most learners take the small-car classes; the large vehicles are add-on licences. The school runs no C5 class.
+const CLASS_WEIGHTS: Record<(typeof STOCK_CLASSES)[number], number> = { A1: 2, A2: 3, B1: 2, B2: 6, C1: 59, C2: 28, C5: 0 };
 
 function weightedClass(rnd: () => number): string {
   let r = rnd() * 100;

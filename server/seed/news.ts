@@ -25,11 +25,11 @@ export interface ArticleSeed {
 export const ARTICLES: ArticleSeed[] = [
   {
     channelId: 174,
-    title: "关于暑期学车优惠活动的公告",
+    title: "关于学生学车优惠活动的公告",
     author: "招生办",
     source: "Lorquin驾校",
     content:
-      "<p>为方便广大学生利用暑假学车，即日起至8月31日，凡持有效学生证报名C1、C2班型的学员，可享受以下优惠：</p>" +
+      "<p>为方便广大学生利用课余时间和寒暑假学车，凡持有效学生证报名C1、C2班型的学员，可享受以下优惠：</p>" +
       "<ol><li>报名费减免三百元；</li><li>赠送科目一、科目四模拟题库会员一年；</li><li>免费乘坐全部四条班车线路。</li></ol>" +
       "<p>报名请携带本人身份证和学生证，到任一报名点办理。咨询电话：0791-88661234。</p>",
   },
@@ -92,8 +92,7 @@ export const ARTICLES: ArticleSeed[] = [
     content:
       "<p>近日，省道路运输管理部门公布了年度驾驶培训机构质量信誉考核结果，我校荣获“全省优秀驾驶培训机构”称号。</p>" +
       "<p>这份荣誉属于每一位教练员和工作人员。我们将继续坚持诚信经营、规范教学，为学员提供更好的服务。</p>" +
-      '<p>获奖证书扫描件见：<a href="/upload/files/2026/honour.jpg">点击查看</a></p>' +
-      '<p><img src="/upload/files/2026/honour.jpg" alt="获奖证书" /></p>',
+      '<p><img src="/upload/images/news/honour.jpg" alt="获奖证书" /></p>',
   },
   {
     channelId: 81,

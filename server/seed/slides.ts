@@ -9,9 +9,9 @@ export interface SlideSeed {
 
 export const SLIDES: SlideSeed[] = [
   {
-    linkTitle: "暑期学车季，报名点就在您身边",
+    linkTitle: "学车正当时，报名点就在您身边",
     linkUrl: "/sitefiles/services/cms/page.aspx?s=1&n=27",
-    originTitle: "暑期学车季，报名点就在您身边",
+    originTitle: "学车正当时，报名点就在您身边",
     originContent: "",
     imageUrl: "/upload/images/slides/slide1.jpg",
   },

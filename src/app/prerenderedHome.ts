@@ -55,8 +55,8 @@ export function prerenderedHome(page: Document) {
   return {
     /**
      * Shows the first slide's picture in the written carousel, if that is still there and the picture allowed;
-     * while the page is still being read, once the carousel has been. Settles once the picture has loaded or
-     * failed, or as soon as none will be shown.
+     * while the page is still being read, once the carousel has been. Settles once the picture has loaded and
+     * been decoded or has failed, or as soon as none will be shown.
      */
     async showFirstSlide(src: string | undefined): Promise<void> {
       // Hidden at another start address: its picture is not even asked for.
@@ -67,8 +67,10 @@ export function prerenderedHome(page: Document) {
       picture.alt = "轮播图1";
       // Asked for before the page's first layout, it would otherwise wait behind the tiles' pictures.
       picture.fetchPriority = "high";
+      // Settled once decoded too, so that the next frame draws it: the app's code waits for that frame.
       const settled = new Promise<void>((resolve) => {
-        picture.onload = picture.onerror = () => resolve();
+        picture.onload = () => void picture.decode().then(resolve, resolve);
+        picture.onerror = () => resolve();
       });
       picture.src = src;
       // The carousel has been read to its end once what follows it has.
