@@ -60,7 +60,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve, reject) => {
     const read = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes("应用服务:")) resolve();
+      if (output.includes("应用服务：")) resolve();
     };
     child.stdout.on("data", read);
     child.stderr.on("data", read);
