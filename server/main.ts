@@ -30,7 +30,7 @@ console.log(`  学校控制台: ${services.urls.app}/console/`);
 if (services.generatedConsoleAccount !== undefined) {
   const { user, password } = services.generatedConsoleAccount;
   // Shown once only, as the demo account's password is.
-  console.log(`  控制台管理员: ${user}  密码: ${password}（仅显示这一次）`);
+  console.log(`  控制台管理员：${user}  密码：${password}（仅显示这一次）`);
 }
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
