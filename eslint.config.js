@@ -10,6 +10,19 @@ const viewFree = {
   ],
 };
 
+// Test doubles and fixture factories live in src/testing and server/testing; shipped code never reaches them.
+const testSupport = {
+  patterns: [{ regex: "(^|/)testing(/|$)", message: "Test support (src/testing, server/testing) is for tests only." }],
+};
+const viewFiles = [
+  "src/screens/**/*.ts",
+  "src/services/**/*.ts",
+  "src/app/navigator*.ts",
+  "src/maps/markerLayer*.ts",
+  "src/charts/presets*.ts",
+];
+const testFiles = ["**/*.test.ts", "src/testing/**", "server/testing/**", "server/bench/**"];
+
 export default tseslint.config(
   { ignores: ["dist/", "dist-e2e/", "node_modules/", "data/", "coverage/", "public/", "android/", "ios/"] },
   ...tseslint.configs.recommended,
@@ -32,13 +45,14 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      "src/screens/**/*.ts",
-      "src/services/**/*.ts",
-      "src/app/navigator*.ts",
-      "src/maps/markerLayer*.ts",
-      "src/charts/presets*.ts",
-    ],
-    rules: { "no-restricted-imports": ["error", viewFree] },
+    files: ["src/**/*.ts", "src/**/*.vue", "server/**/*.ts"],
+    ignores: testFiles,
+    rules: { "no-restricted-imports": ["error", testSupport] },
+  },
+  { files: viewFiles, rules: { "no-restricted-imports": ["error", viewFree] } },
+  {
+    files: viewFiles,
+    ignores: testFiles,
+    rules: { "no-restricted-imports": ["error", { patterns: [...viewFree.patterns, ...testSupport.patterns] }] },
   },
 );

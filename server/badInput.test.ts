@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodeCredentials } from "./credentials.ts";
-import { idCard, query, STAFF, testServices, type TestServices } from "./testkit.ts";
+import { idCard, query, STAFF, testServices, type TestServices } from "./testing/testkit.ts";
 
 let t: TestServices;
 let valid: Record<string, Record<string, string>>;

@@ -1,6 +1,6 @@
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { STAFF, idCard, query, testServices, type TestServices } from "./testkit.ts";
+import { STAFF, idCard, query, testServices, type TestServices } from "./testing/testkit.ts";
 
 let t: TestServices;
 let records = "";

@@ -2,7 +2,7 @@ import { Agent, get } from "node:http";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { encodeCredentials } from "./credentials.ts";
 import { startSchoolServices, type SchoolServices } from "./index.ts";
-import { idCard, query, sessionId, STAFF, tempDbPath, unwrap } from "./testkit.ts";
+import { idCard, query, sessionId, STAFF, tempDbPath, unwrap } from "./testing/testkit.ts";
 
 let services: SchoolServices;
 beforeAll(async () => {

@@ -5,7 +5,7 @@ import Database from "better-sqlite3";
 import { expect, it } from "vitest";
 import { SchoolDb } from "./db.ts";
 import { migrate, MIGRATIONS } from "./migrations.ts";
-import { tempDbPath } from "./testkit.ts";
+import { tempDbPath } from "./testing/testkit.ts";
 
 const seededRows = (db: Database.Database) =>
   db.prepare<[], { n: number }>("SELECT (SELECT COUNT(*) FROM learners) + (SELECT COUNT(*) FROM stops) AS n").get()?.n;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { checkPreRegistration, idCardKey, isChineseName, isCleanText, isPhoneNumber, isValidIdCard, sexOfIdCard } from "./validation.ts";
-import { idCard } from "./testkit.ts";
+import { idCard } from "./testing/testkit.ts";
 
 describe("identity card check", () => {
   const x = "11010519491231002X";

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startSchoolServices } from "../index.ts";
-import { idCard } from "../testkit.ts";
+import { idCard } from "../testing/testkit.ts";
 
 const [contentPort, appServicePort, user, password, count] = process.argv.slice(2);
 const dir = mkdtempSync(join(tmpdir(), "lq-bench-"));

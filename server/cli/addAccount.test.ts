@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { expect, it, vi } from "vitest";
 import { SchoolDb } from "../db.ts";
 import { verifyPassword } from "../passwords.ts";
-import { tempDbPath } from "../testkit.ts";
+import { tempDbPath } from "../testing/testkit.ts";
 
 // Each case starts the command as a process of its own, which takes seconds on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });

@@ -4,7 +4,7 @@ import { expect, it } from "vitest";
 import { ConsoleStore } from "../console/store.ts";
 import { SchoolDb } from "../db.ts";
 import { verifyPassword } from "../passwords.ts";
-import { tempDbPath } from "../testkit.ts";
+import { tempDbPath } from "../testing/testkit.ts";
 
 const script = fileURLToPath(new URL("./addConsoleAccount.ts", import.meta.url));
 const run = (dbPath: string, args: string[], input: string) =>

@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { idCard, STAFF, tempDbPath, testServices, type TestServices } from "../testkit.ts";
+import { idCard, STAFF, tempDbPath, testServices, type TestServices } from "../testing/testkit.ts";
 
 // Each case starts the command as a process of its own, which takes seconds on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });

@@ -1,8 +1,8 @@
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodeCredentials } from "../credentials.ts";
-import { idCard, STAFF, unwrap } from "../testkit.ts";
-import { ADMIN, consoleServices, type Session } from "./testkit.ts";
+import { idCard, STAFF, unwrap } from "../testing/testkit.ts";
+import { ADMIN, consoleServices, type Session } from "../testing/consoleTestkit.ts";
 import { ENTITIES } from "./entities.ts";
 import { MAX_UPLOAD_BYTES } from "./pictures.ts";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { encodeCredentials } from "../credentials.ts";
-import { idCard, STAFF, testServices, unwrap, type TestServices } from "../testkit.ts";
+import { idCard, STAFF, testServices, unwrap, type TestServices } from "../testing/testkit.ts";
 
 let t: TestServices;
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { wgs84ToBd09 } from "../coords.ts";
-import { testServices, unwrap, type TestServices } from "../testkit.ts";
+import { testServices, unwrap, type TestServices } from "../testing/testkit.ts";
 
 let t: TestServices;
 let assetsDir: string;

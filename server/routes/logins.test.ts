@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeCredentials } from "../credentials.ts";
 import * as passwords from "../passwords.ts";
-import { sessionId, STAFF, testServices, type TestServices } from "../testkit.ts";
+import { sessionId, STAFF, testServices, type TestServices } from "../testing/testkit.ts";
 
 vi.mock("../passwords.ts", async (original) => {
   const m = await original<typeof import("../passwords.ts")>();

@@ -1,7 +1,7 @@
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchoolDb } from "../db.ts";
-import { idCard, STAFF, testServices, type TestServices } from "../testkit.ts";
+import { idCard, STAFF, testServices, type TestServices } from "../testing/testkit.ts";
 
 let t: TestServices;
 let s: Awaited<ReturnType<TestServices["login"]>>["session"];

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { testServices, type TestServices } from "../testkit.ts";
+import { testServices, type TestServices } from "../testing/testkit.ts";
 
 const page = "<!doctype html><title>Lorquin驾校</title>" + "<p>首页</p>".repeat(200);
 const script = "console.log('start-up');".repeat(100);

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { checkPreRegistration } from "../validation.ts";
-import { STAFF, testServices } from "../testkit.ts";
+import { STAFF, testServices } from "../testing/testkit.ts";
 
 it("gives a new demo account valid records of several months, some paid", async () => {
   const t = await testServices({ demoRecords: true });

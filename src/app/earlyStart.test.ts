@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { fakeHttp } from "../services/fakeHttp";
+import { fakeHttp } from "../testing/fakeHttp";
 import { startEarly } from "./earlyStart";
 import { startRequests } from "./startRequests";
 import { settings } from "./settings";

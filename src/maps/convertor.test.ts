@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeHttp } from "../services/fakeHttp";
+import { fakeHttp } from "../testing/fakeHttp";
 import { createTransport } from "../services/transport";
 import { createConvertor } from "./convertor";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createMarkerLayer, SearchClass, trim, variants, type PointRecord, type VariantName } from "./markerLayer";
-import { fakeVendor, type FakeView } from "./testing/fakeVendor";
+import { fakeVendor, type FakeView } from "../testing/fakeVendor";
 
 function point(title: string, fields: Partial<PointRecord> & Record<string, unknown> = {}): PointRecord {
   return { title, content: "地址:某路1号", point: "115.9|28.6", icon: "img/position.png", isOpen: 0, ...fields };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { servicesUnderTest } from "./serviceFixture";
+import { servicesUnderTest } from "../testing/serviceFixture";
 
 type Under = ReturnType<typeof servicesUnderTest>["services"];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rewriteUpload } from "./content";
-import { servicesUnderTest } from "./serviceFixture";
+import { servicesUnderTest } from "../testing/serviceFixture";
 
 type Under = ReturnType<typeof servicesUnderTest>["services"];
 

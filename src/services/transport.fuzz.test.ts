@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { fakeHttp } from "./fakeHttp";
+import { fakeHttp } from "../testing/fakeHttp";
 import { createTransport } from "./transport";
 
 /** A small seeded generator, so a failing body can be replayed from its seed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeHttp } from "./fakeHttp";
+import { fakeHttp } from "../testing/fakeHttp";
 import { buildAddress, createTransport, unwrapCallback } from "./transport";
 
 const accept = () => true;

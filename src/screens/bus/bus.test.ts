@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePorts, openScreen, shownPopups } from "../../app/testing/fakePorts";
-import { fakeMaps } from "../../maps/testing/fakeVendor";
+import { fakePorts, openScreen, shownPopups } from "../../testing/fakePorts";
+import { fakeMaps } from "../../testing/fakeVendor";
 import type { LineRecord } from "../../services/records";
 import { createBancheCtrl } from "./BancheCtrl";
 import { createBclxtCtrl } from "./BclxtCtrl";

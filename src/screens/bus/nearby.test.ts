@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
-import { fakeMaps } from "../../maps/testing/fakeVendor";
+import { fakePorts, shownPopups } from "../../testing/fakePorts";
+import { fakeMaps } from "../../testing/fakeVendor";
 import type { StopRecord, VehicleRecord } from "../../services/records";
 import { createWeizhiCtrl } from "./WeizhiCtrl";
 import { createZhoubianCtrl } from "./ZhoubianCtrl";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { openScreen, shownPopups } from "../../app/testing/fakePorts";
-import { fakeMaps } from "../../maps/testing/fakeVendor";
+import { openScreen, shownPopups } from "../../testing/fakePorts";
+import { fakeMaps } from "../../testing/fakeVendor";
 import type { EnrollSpotRecord } from "../../services/records";
 import { createZsdCtrl } from "./ZsdCtrl";
 import { createZsdposition } from "./Zsdposition";

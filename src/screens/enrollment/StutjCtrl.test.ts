@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shownPopups, settle, staffScreen } from "../../app/testing/fakePorts";
+import { shownPopups, settle, staffScreen } from "../../testing/fakePorts";
 import { themeGreen, themeRed } from "../../charts/presetsCommon";
 import { createStutjCtrl } from "./StutjCtrl";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakePorts, shownPopups, settle } from "../../app/testing/fakePorts";
+import { fakePorts, shownPopups, settle } from "../../testing/fakePorts";
 import { createStuybmCtrl, type StuField } from "./StuybmCtrl";
 
 const staff = { user: "zhang", password: "pass word", sessionid: "20261223090503007" };

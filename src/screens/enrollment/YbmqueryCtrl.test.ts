@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakePorts, shownPopups, settle } from "../../app/testing/fakePorts";
+import { fakePorts, shownPopups, settle, staffScreen } from "../../testing/fakePorts";
 import type { Layer } from "../../app/ui";
 import type { YbmRecord } from "../../services/records";
 import { createYbmqueryCtrl, type EditModel, type SmsModel } from "./YbmqueryCtrl";
-import { inMonth, record } from "./testRecords";
+import { inMonth, record } from "../../testing/records";
 
 const staff = { user: "zhang", password: "pass-1", sessionid: "20261223090503007" };
 
@@ -13,10 +13,7 @@ const unpaidApril = inMonth("2026-04", { name: "张敏" });
 const rows = [paidMay, unpaidMay, unpaidApril];
 
 async function screen(answer: unknown = { rows }, flags = {}, params = {}) {
-  const ports = fakePorts({ flags, params });
-  for (const [key, value] of Object.entries(staff)) ports.session.values.set(key as "user", value);
-  const ctrl = createYbmqueryCtrl(ports);
-  await settle();
+  const { ports, ctrl } = await staffScreen(createYbmqueryCtrl, staff, { flags, params });
   const load = new URL(ports.http.last.url);
   ports.answer(answer);
   await settle();

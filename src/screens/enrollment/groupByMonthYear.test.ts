@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { groupByMonthYear, test, type DividerRow, type MonthGrouping } from "./groupByMonthYear";
-import { inMonth } from "./testRecords";
+import { inMonth } from "../../testing/records";
 
 const closed = (): MonthGrouping => ({ isshow: false });
 const dividers = (rows: ReturnType<typeof groupByMonthYear>) => rows.filter((r): r is DividerRow => r.kind === "divider");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { filterBySigned, searchRecords } from "./recordSearch";
-import { record } from "./testRecords";
+import { record } from "../../testing/records";
 
 const list = [
   record({ name: "王芳", isSigned: "已缴费", cartype: "C1", empname: "Chen" }),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePorts } from "../../app/testing/fakePorts";
+import { fakePorts } from "../../testing/fakePorts";
 import { createDashCtrl, type TileName } from "./DashCtrl";
 
 beforeEach(() => {

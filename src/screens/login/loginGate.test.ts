@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
+import { fakePorts, shownPopups } from "../../testing/fakePorts";
 import type { SessionKey } from "../../app/ports";
 import { failureMessage } from "../../app/ui";
 import { createLoginGate } from "./loginGate";

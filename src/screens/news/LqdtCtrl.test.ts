@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
+import { fakePorts, shownPopups } from "../../testing/fakePorts";
 import { createLqdtCtrl } from "./LqdtCtrl";
 
 let serial = 0;

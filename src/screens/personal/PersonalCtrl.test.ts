@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakePorts, shownPopups } from "../../app/testing/fakePorts";
+import { fakePorts, shownPopups } from "../../testing/fakePorts";
 import type { SessionKey } from "../../app/ports";
 import { failureMessage } from "../../app/ui";
 import { createPersonalCtrl } from "./PersonalCtrl";

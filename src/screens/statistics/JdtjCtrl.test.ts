@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeNav, fakeSession, settle } from "../../app/testing/fakePorts";
+import { fakeNav, fakeSession, settle } from "../../testing/fakePorts";
 import { createJdtjCtrl } from "./JdtjCtrl";
 
 

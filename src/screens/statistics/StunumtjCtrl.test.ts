@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { shownPopups } from "../../app/testing/fakePorts";
+import { settle, shownPopups, staffScreen } from "../../testing/fakePorts";
 import { createStunumtjCtrl } from "./StunumtjCtrl";
-import { builtScreen, settle } from "./testScreen";
 
-const screen = () => builtScreen(createStunumtjCtrl);
+const screen = () => staffScreen(createStunumtjCtrl, { user: "liu", password: "pa&ss" });
 
 const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
 const team = (ctrl: Awaited<ReturnType<typeof screen>>["ctrl"], text: string) => ctrl.selectors.find((t) => t.text === text)!;

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { shownPopups } from "../../app/testing/fakePorts";
+import { settle, shownPopups, staffScreen, type TestPorts } from "../../testing/fakePorts";
 import type { CountRecord } from "../../services/records";
 import { createBankkmtjCtrl } from "./BankkmtjCtrl";
 import { createStujdtjCtrl } from "./StujdtjCtrl";
 import { createStukmtjCtrl } from "./StukmtjCtrl";
-import { builtScreen as screen, settle } from "./testScreen";
 
 const teams = ["一队", "二队", "三队", "四队", "五队", "特训队", "VIP车队"];
 
@@ -17,6 +16,9 @@ function stage(阶段: string, base: number): CountRecord {
 function subject(科目: string, counts: Record<string, number>): CountRecord {
   return { 科目, ...counts, 总计: Object.values(counts).reduce((a, b) => a + b, 0) };
 }
+
+/** A statistics screen built for a logged-in staff member, after its first request has gone out. */
+const screen = <C>(create: (ports: TestPorts) => C) => staffScreen(create, { user: "liu", password: "pa&ss" });
 
 const sixStages = [1, 10, 100, 1000, 10000, 100000].map((base, i) => stage(`阶段${i + 1}`, base));
 

@@ -1,5 +1,5 @@
-import type { Maps } from "../index";
-import type { Icon, LabelStyle, LngLat, MapLabel, MapMarker, MapVendor, MapView, Size } from "../port";
+import type { Maps } from "../maps/index";
+import type { Icon, LabelStyle, LngLat, MapLabel, MapMarker, MapVendor, MapView, Size } from "../maps/port";
 
 export class FakeLabel implements MapLabel {
   hidden = false;

@@ -3,9 +3,9 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { InjectOptions } from "fastify";
-import { testServices } from "../testkit.ts";
-import { CSRF_HEADER, SESSION_COOKIE } from "./routes.ts";
-import { ConsoleStore, type ConsoleRole } from "./store.ts";
+import { testServices } from "./testkit.ts";
+import { CSRF_HEADER, SESSION_COOKIE } from "../console/routes.ts";
+import { ConsoleStore, type ConsoleRole } from "../console/store.ts";
 
 export const ADMIN = { user: "office", password: "office-pass-1" };
 

@@ -1,4 +1,4 @@
-import type { YbmRecord } from "../../services/records";
+import type { YbmRecord } from "../services/records";
 
 let serial = 0;
 

@@ -2,10 +2,10 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from "./auth.ts";
-import { encodeCredentials } from "./credentials.ts";
-import { buildSchoolServices, type SchoolServicesOptions } from "./index.ts";
-import { checkCharacter } from "./validation.ts";
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from "../auth.ts";
+import { encodeCredentials } from "../credentials.ts";
+import { buildSchoolServices, type SchoolServicesOptions } from "../index.ts";
+import { checkCharacter } from "../validation.ts";
 
 export const STAFF = { user: "lorquin", password: "Demo-pass1", uname: "张老师" };
 export const T0 = Date.UTC(2026, 4, 3, 2, 0, 0);

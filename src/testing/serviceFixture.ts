@@ -1,7 +1,7 @@
 import type { Settings } from "../app/settings";
 import { fakeHttp } from "./fakeHttp";
-import { createServices } from "./index";
-import { createTransport } from "./transport";
+import { createServices } from "../services/index";
+import { createTransport } from "../services/transport";
 
 export const testSettings: Settings = {
   contentHost: "http://content.test:8090",

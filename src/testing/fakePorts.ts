@@ -1,8 +1,8 @@
 import { reactive } from "vue";
 import { expect, vi } from "vitest";
-import { LayerStack } from "../ui";
-import type { AppPorts, Nav, Params, ScreenContext, SessionKey, SessionStore } from "../ports";
-import { servicesUnderTest, testSettings } from "../../services/serviceFixture";
+import { LayerStack } from "../app/ui";
+import type { AppPorts, Nav, Params, ScreenContext, SessionKey, SessionStore } from "../app/ports";
+import { servicesUnderTest, testSettings } from "./serviceFixture";
 
 /** A navigator stand-in that records where the logic went. */
 export function fakeNav() {
@@ -94,12 +94,15 @@ export async function openScreen<T>(build: (ports: ReturnType<typeof fakePorts>)
 /** Lets pending promise handlers and zero-delay timers run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+export type TestPorts = ReturnType<typeof fakePorts>;
+
 /** A staff screen's logic built for a logged-in staff member, once its first request has gone out. */
 export async function staffScreen<C>(
-  create: (ports: ReturnType<typeof fakePorts>) => C,
+  create: (ports: TestPorts) => C,
   staff: { user: string; password: string; sessionid?: string },
+  overrides: Parameters<typeof fakePorts>[0] = {},
 ) {
-  const ports = fakePorts();
+  const ports = fakePorts(overrides);
   ports.session.values.set("user", staff.user);
   ports.session.values.set("password", staff.password);
   ports.session.values.set("sessionid", staff.sessionid ?? "20261223090503007");

@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpClient } from "./http";
+import type { HttpAnswer, HttpClient } from "../services/http";
 
 /** A test double: records every address and lets the test answer each one. */
 export function fakeHttp() {
