@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { accounts } from "./support/accounts";
 import { tabBar, untilAppRuns, useBrowser } from "./support/browser";
-import { alertWith, closeAlert, dialog, logIn, openRecords, openTile, recordRow, rowButton, title } from "./support/staffScreens";
+import { alertWith, closeAlert, dialog, logIn, openRecords, openTile, recordRow, rowButton, title } from "./support/app";
 
 const browser = useBrowser();
 const staff = accounts.enrollment;
@@ -81,7 +81,7 @@ describe("enrollment assistant", () => {
 
   it("opens the records from a count tile with the back button to the hub and the count's filter applied", async () => {
     const page = await browser.open("#/tab/dash");
-    await logIn(page, staff, "个人中心");
+    await logIn(page, staff, { tab: "个人中心" });
     const unpaid = await openCount(page, "未缴费");
     await page.getByRole("button", { name: "返回" }).click();
     await title(page).toBe("招生助手");

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { readFile } from "node:fs/promises";
 import type { QuestionRecord } from "../src/services/records";
-import { titleBar, untilAppRuns, useBrowser } from "./support/browser";
+import { pictureViewer, title } from "./support/app";
+import { untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
@@ -41,7 +42,7 @@ async function openFromHub(page: Page, tile: string) {
   await untilAppRuns(page);
   await page.evaluate(() => (location.hash = "#/tab/llcst"));
   await page.getByRole("button", { name: tile }).click();
-  await expect.poll(() => titleBar(page).textContent()).toBe(tile);
+  await title(page).toBe(tile);
   await expect.poll(() => heading(page).textContent()).toMatch(/^1、/);
 }
 
@@ -136,9 +137,9 @@ describe("theory tests", () => {
     const picture = page.getByAltText("题目图片");
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.getByRole("button", { name: "查看大图" }).click();
-    const viewer = page.locator(".van-image-preview");
+    const viewer = pictureViewer(page);
     await expect.poll(() => viewer.isVisible()).toBe(true);
-    await viewer.locator("img").first().tap();
+    await viewer.getByRole("img").first().tap();
     await expect.poll(() => viewer.isVisible()).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import type { Page, Route } from "playwright-core";
 import { expect } from "vitest";
+import { settled } from "./app";
 
 const evil = "http://evil.example";
 /** A folder of the app's and the services' own hosts that the image allow-list admits no picture from. */
@@ -97,7 +98,7 @@ export async function expectHarmless(page: Page, foreign: string[]) {
   for (const link of await page.locator(`a[href]${handedOver}`).all()) {
     if (await link.isVisible()) await link.click({ timeout: 1000 }).catch(() => {});
   }
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
   expect(foreign).toEqual([]);
 }
