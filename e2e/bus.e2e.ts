@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { alertBox, pictureViewer, title } from "./support/app";
+import { alertBox, nearBayiSquare, pictureViewer, title } from "./support/app";
 import { tabBar, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
-
-// A learner standing west of 八一广场: the query point falls on the square, one bus and one stop lie within 2 km.
-const nearBayiSquare = { geolocation: { latitude: 28.6826, longitude: 115.9053 }, permissions: ["geolocation"] };
 
 const marker = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const places = (page: Page) => page.getByRole("list", { name: "地点列表" }).getByRole("listitem");

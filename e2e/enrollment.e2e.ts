@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { accounts } from "./support/accounts";
-import { tabBar, untilAppRuns, useBrowser } from "./support/browser";
+import { answerWith, tabBar, untilAppRuns, useBrowser } from "./support/browser";
 import { alertWith, closeAlert, dialog, logIn, openRecords, openTile, recordRow, rowButton, title } from "./support/app";
 
 const browser = useBrowser();
@@ -105,14 +105,7 @@ describe("enrollment assistant", () => {
     const page = await browser.open("#/tab/dash");
     const refusal = "您的账号暂时不能查看预报名学员，请联系驾校管理员开通权限后再试。".repeat(25);
     expect(refusal.length).toBeGreaterThanOrEqual(800);
-    await page.route(/\/lqjxAppService\/getYBMStudentInfo\?/, (route) => {
-      const callback = new URL(route.request().url()).searchParams.get("callback");
-      return route.fulfill({
-        contentType: "application/javascript",
-        headers: { "access-control-allow-origin": "*" },
-        body: `${callback}(${JSON.stringify({ error: refusal })});`,
-      });
-    });
+    await page.route(/\/lqjxAppService\/getYBMStudentInfo\?/, answerWith({ error: refusal }));
     await openRecords(page, staff);
     const alert = alertWith(page, refusal);
     const ok = alert.getByRole("button", { name: "确定" });

@@ -1,14 +1,12 @@
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { pictureViewer, title } from "./support/app";
+import { back, main, pictureViewer, title } from "./support/app";
 import { tabBar, titleBar, useBrowser } from "./support/browser";
 import { drag, pinch } from "./support/touch";
 
 const browser = useBrowser();
 
-const main = (page: Page) => page.getByRole("main");
-const back = (page: Page) => page.getByRole("button", { name: "返回" }).click();
 
 async function openAt(hash: string, screen: string): Promise<Page> {
   const page = await browser.open(hash);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { accounts } from "./support/accounts";
 import { settled, submitLogin, title } from "./support/app";
-import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { answerWith, tabBar, titleBar, useBrowser } from "./support/browser";
 import { drag } from "./support/touch";
 
 const browser = useBrowser();
@@ -22,17 +22,9 @@ async function openHome(): Promise<Page> {
   return page;
 }
 
-/** Answers the activity picture request with `hdimg`, wrapped in the request's own callback name. */
-async function answerActivity(page: Page, hdimg: string | null) {
-  await page.route("**/lqjxAppService/searchHdimg*", (route) => {
-    const callback = new URL(route.request().url()).searchParams.get("callback");
-    return route.fulfill({
-      contentType: "application/javascript",
-      headers: { "access-control-allow-origin": "*" },
-      body: `${callback}(${JSON.stringify({ rows: [{ hdimg }] })});`,
-    });
-  });
-}
+/** Answers the activity picture request with `hdimg`. */
+const answerActivity = (page: Page, hdimg: string | null) =>
+  page.route("**/lqjxAppService/searchHdimg*", answerWith({ rows: [{ hdimg }] }));
 
 describe("home carousel", () => {
   it("shows the school's slides with a pager dot each, and a slide with an article opens it with the closing note", async () => {

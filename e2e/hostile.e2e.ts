@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { alertBox, pictureViewer, settled, submitLogin, title } from "./support/app";
-import { tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
-import { answerWith, expectHarmless, hostileText, pictureAddresses, watchRequests } from "./support/hostile";
+import { alertBox, nearBayiSquare, pictureViewer, settled, submitLogin, title } from "./support/app";
+import { answerWith, tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
+import { expectHarmless, hostileText, pictureAddresses, watchRequests } from "./support/hostile";
 
 const browser = useBrowser();
 
@@ -35,8 +35,7 @@ const shows = (page: Page, text: string | RegExp) => page.getByText(text).first(
 const marker = (page: Page, name: RegExp) => page.getByRole("button", { name }).first();
 const pictures = () => pictureAddresses(browser.contentUrl());
 
-// A learner west of 八一广场, as in the bus tests; the rows below lie a few hundred metres away.
-const nearBayiSquare = { geolocation: { latitude: 28.6826, longitude: 115.9053 }, permissions: ["geolocation"] };
+// The rows below lie a few hundred metres from the learner by 八一广场.
 const near = (i: number) => ({ lng: 115.9133 + i * 0.0005, lat: 28.6858 });
 
 /** Taps each photo button in turn; each opens the picture viewer, which a tap closes again. */

@@ -1,23 +1,14 @@
 import { describe, expect, it } from "vitest";
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { alertBox, settled, title } from "./support/app";
-import { tabBar, useBrowser } from "./support/browser";
+import { answerWith, tabBar, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
 const isNewsRequest = (url: URL | string) => /\/webapi\/chnapi\.aspx\?.*pagename=1\b/.test(String(url));
 
-/** Answers the news request with `articles`, wrapped in the request's own callback name. */
-function answerNews(articles: object[]) {
-  return (route: Route) => {
-    const callback = new URL(route.request().url()).searchParams.get("callback");
-    return route.fulfill({
-      contentType: "application/javascript",
-      headers: { "access-control-allow-origin": "*" },
-      body: `${callback}(${JSON.stringify({ Information: articles })});`,
-    });
-  };
-}
+/** Answers the news request with `articles`. */
+const answerNews = (articles: object[]) => answerWith({ Information: articles });
 
 /** An announcement with the given title and body, as the content service sends one. */
 const announcement = (ArticleTitle: string, ArticleContent: string) => ({

@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { alertBox, title } from "./support/app";
+import { alertBox, back, main, title } from "./support/app";
 import { tabBar, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
-const main = (page: Page) => page.getByRole("main");
 const firstOption = (page: Page) => main(page).getByRole("listitem").first().getByRole("button");
-const back = (page: Page) => page.getByRole("button", { name: "返回" }).click();
 
 /** Every picture in `area` has arrived: it has a size of its own. */
 async function expectPicturesLoaded(area: Locator, message: string) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ROUTES } from "../server/seed/places";
-import { title } from "./support/app";
+import { back, main, title } from "./support/app";
 import { useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -12,8 +12,6 @@ const unloaded = (page: Page) =>
     images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.getAttribute("src") ?? `alt: ${img.alt}`));
 
 const everyPictureLoads = (page: Page, where: string) => expect.poll(() => unloaded(page), { message: where }).toEqual([]);
-const main = (page: Page) => page.getByRole("main");
-const back = (page: Page) => page.getByRole("button", { name: "返回" }).click();
 
 describe("the seeded content's pictures", () => {
   it("load on the home screen: the carousel, the tiles and the activity picture", async () => {

@@ -9,6 +9,13 @@ import { touchGesture } from "./touch";
 /** Polls the title bar's text until it matches: `await title(page).toBe("个人中心")`. */
 export const title = (page: Page, options?: { message?: string }) => expect.poll(() => titleBar(page).textContent(), options);
 
+/** The showing screen's content, below the title bar. */
+export const main = (page: Page) => page.getByRole("main");
+export const back = (page: Page) => page.getByRole("button", { name: "返回" }).click();
+
+/** A learner standing west of 八一广场: the query point falls on the square, one bus and one stop lie within 2 km. */
+export const nearBayiSquare = { geolocation: { latitude: 28.6826, longitude: 115.9053 }, permissions: ["geolocation"] };
+
 export const dialog = (page: Page, name: string) => page.getByRole("alertdialog", { name });
 /** The app's alert, titled 提示. */
 export const alertBox = (page: Page) => dialog(page, "提示");

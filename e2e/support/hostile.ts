@@ -1,4 +1,4 @@
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { settled } from "./app";
 
@@ -73,19 +73,6 @@ export function watchRequests(page: Page, allowed: string[]) {
     void dialog.dismiss();
   });
   return foreign;
-}
-
-/** Answers a callback-wrapped request with `value`, in the request's own callback name. */
-export function answerWith(value: unknown) {
-  return (route: Route) => {
-    const query = new URL(route.request().url()).searchParams;
-    const callback = query.get("callback") ?? query.get("callbackdstu");
-    return route.fulfill({
-      contentType: "application/javascript",
-      headers: { "access-control-allow-origin": "*" },
-      body: `${callback}(${JSON.stringify(value)});`,
-    });
-  };
 }
 
 /**
