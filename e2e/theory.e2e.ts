@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { readFile } from "node:fs/promises";
 import type { QuestionRecord } from "../src/services/records";
-import { pictureViewer, title } from "./support/app";
+import { alertBox, closeAlert, pictureViewer, title } from "./support/app";
 import { untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -16,12 +16,6 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 // An option's name is its text, followed by 正确答案 or 回答错误 once the answer is shown.
 const option = (page: Page, text: string) =>
   page.getByRole("button", { name: new RegExp(`^${escape(text)}(\\s*(正确答案|回答错误))?$`) });
-const alertText = (page: Page) => page.getByRole("alertdialog").textContent();
-
-async function closeAlert(page: Page) {
-  await page.getByRole("alertdialog").getByRole("button", { name: "确定" }).click();
-}
-
 /** The bank record on screen, found by the question text after "N、". */
 async function current(page: Page, rows: QuestionRecord[]) {
   const text = (await heading(page).textContent()) ?? "";
@@ -110,8 +104,8 @@ describe("theory tests", () => {
     await openFromHub(page, "科目一试题");
 
     await page.getByRole("button", { name: "下一题" }).click();
-    expect(await alertText(page)).toContain("您还没有选择答案");
-    await closeAlert(page);
+    expect(await alertBox(page).textContent()).toContain("您还没有选择答案");
+    await closeAlert(page, "您还没有选择答案");
 
     const first = (await current(page, rows)).question;
     const wrong = ["A", "B", "C", "D"].find((l) => l !== first.correctanswer && optionText(first, l))!;
@@ -124,8 +118,8 @@ describe("theory tests", () => {
     await expect.poll(() => heading(page).textContent()).toMatch(/^1、/);
     expect(await page.getByRole("img", { name: "正确答案" }).count()).toBe(0);
     await page.getByRole("button", { name: "上一题" }).click();
-    expect(await alertText(page)).toContain("已经是第一题了！");
-    await closeAlert(page);
+    expect(await alertBox(page).textContent()).toContain("已经是第一题了！");
+    await closeAlert(page, "已经是第一题了！");
 
     const target = 2;
     for (let i = 0; i < target; i++) {
