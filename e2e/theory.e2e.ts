@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { readFile } from "node:fs/promises";
 import type { QuestionRecord } from "../src/services/records";
-import { alertBox, closeAlert, pictureViewer, title } from "./support/app";
+import { alertBox, closeAlert, dialog, pictureViewer, title } from "./support/app";
 import { untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -87,7 +87,7 @@ describe("theory tests", () => {
     await expect.poll(() => clock.textContent()).toContain("44:59");
 
     await page.clock.fastForward("45:00");
-    const popup = page.getByRole("alertdialog", { name: "模拟测试完成" });
+    const popup = dialog(page, "模拟测试完成");
     await expect.poll(() => popup.getByRole("heading", { level: 3 }).textContent()).toBe("您的得分:1 分");
     expect(await popup.getByText("不合格", { exact: true }).isVisible()).toBe(true);
     expect(await clock.textContent()).toContain("00:00");
@@ -159,7 +159,7 @@ describe("theory tests", () => {
       if (n < 50) await expect.poll(() => heading(page).textContent()).toMatch(new RegExp(`^${n + 1}、`));
     }
     expect(seen.size).toBe(50);
-    const popup = page.getByRole("alertdialog", { name: "模拟测试完成" });
+    const popup = dialog(page, "模拟测试完成");
     await expect.poll(() => popup.getByRole("heading", { level: 3 }).textContent()).toBe("您的得分:100 分");
     expect(await popup.getByText("合格", { exact: true }).isVisible()).toBe(true);
   });
