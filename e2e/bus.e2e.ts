@@ -1,15 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { alertBox, nearBayiSquare, pictureViewer, title } from "./support/app";
+import { tabBar, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
-// A learner standing west of 八一广场: the query point falls on the square, one bus and one stop lie within 2 km.
-const nearBayiSquare = { geolocation: { latitude: 28.6826, longitude: 115.9053 }, permissions: ["geolocation"] };
-
-const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 const marker = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const popup = (page: Page) => page.getByRole("alertdialog", { name: "提示" });
 const places = (page: Page) => page.getByRole("list", { name: "地点列表" }).getByRole("listitem");
 
 /** Every marker's box lies inside the map's box. */
@@ -44,7 +40,7 @@ describe("bus routes and stops", () => {
     expect(await page.getByText("地址：南昌市青山湖区南京东路688号（江西师大北门对面）").isVisible()).toBe(true);
 
     await page.getByRole("button", { name: "南京东路站点照片" }).click();
-    const placeholder = page.locator(".van-image-preview img");
+    const placeholder = pictureViewer(page).getByRole("img");
     await expect.poll(() => placeholder.getAttribute("src")).toMatch(/img\/zwtp\.png$/);
     await placeholder.tap();
     await expect.poll(() => placeholder.count()).toBe(0);
@@ -80,7 +76,7 @@ describe("bus routes and stops", () => {
     await page.getByAltText("班车路线图").click();
     await title(page).toBe("班车路线图");
     await page.getByRole("button", { name: "班车路线图" }).click();
-    const viewer = page.locator(".van-image-preview img");
+    const viewer = pictureViewer(page).getByRole("img");
     await expect.poll(() => viewer.getAttribute("src")).toMatch(/img\/bclxt\.jpg$/);
   });
 });
@@ -95,7 +91,7 @@ describe("around the device", () => {
     // The device stands right by the square: the markers overlap, so the stop's is opened from the keyboard.
     await marker(page, "八一广场").press("Enter");
     await expect.poll(() => page.getByText("时间:07:00（1号线 八一广场—本部训练场）").isVisible()).toBe(true);
-    expect(await popup(page).count()).toBe(0);
+    expect(await alertBox(page).count()).toBe(0);
   });
 
   it("draws the live buses around the device marker", async () => {
@@ -130,10 +126,10 @@ describe("around the device", () => {
     // Far from every bus: the dialog opens over the device marker at the map's centre.
     const farAway = { geolocation: { latitude: 28.6, longitude: 115.75 }, permissions: ["geolocation"] };
     const page = await browser.open("#/tab/busposition", farAway);
-    await expect.poll(() => popup(page).getByText("您附近2公里内没有驾校交通车！").isVisible()).toBe(true);
+    await expect.poll(() => alertBox(page).getByText("您附近2公里内没有驾校交通车！").isVisible()).toBe(true);
     await expect.poll(() => marker(page, "当前位置").isVisible()).toBe(true);
-    await popup(page).getByRole("button", { name: "确定" }).click();
-    await expect.poll(() => popup(page).count()).toBe(0);
+    await alertBox(page).getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => alertBox(page).count()).toBe(0);
   });
 
   it("asks for the live buses again after ten seconds while the screen shows", async () => {
@@ -152,7 +148,7 @@ describe("around the device", () => {
 
   it("tells the learner when the position is denied", async () => {
     const page = await browser.open("#/tab/aroundsite");
-    await expect.poll(() => popup(page).getByText("没有获取到您位置信息！").isVisible()).toBe(true);
+    await expect.poll(() => alertBox(page).getByText("没有获取到您位置信息！").isVisible()).toBe(true);
     expect(await page.getByRole("button", { name: "当前位置" }).count()).toBe(0);
   });
 });

@@ -2,9 +2,9 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { accounts, consoleAdmin } from "./support/accounts";
-import { titleBar, untilAppRuns, useBrowser } from "./support/browser";
+import { untilAppRuns, useBrowser } from "./support/browser";
 import { startStack, type Stack } from "./support/stack";
-import { closeAlert, openRecords, rowButton, alertWith } from "./support/staffScreens";
+import { alertWith, closeAlert, openRecords, rowButton, title } from "./support/app";
 
 // The console changes what every other browser test reads, so these tests run on services of their own.
 let stack: Stack;
@@ -43,8 +43,6 @@ async function saved(page: Page) {
   await page.getByRole("button", { name: "保存" }).click();
   await expect.poll(() => page.getByText("已保存").isVisible()).toBe(true);
 }
-
-const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 
 async function publishArticle(headline: string) {
   const page = await openConsole("新闻文章");

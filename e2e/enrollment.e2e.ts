@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { accounts } from "./support/accounts";
-import { tabBar, untilAppRuns, useBrowser } from "./support/browser";
-import { alertWith, closeAlert, dialog, logIn, openRecords, openTile, recordRow, rowButton, title } from "./support/staffScreens";
+import { answerWith, tabBar, untilAppRuns, useBrowser } from "./support/browser";
+import { alertWith, closeAlert, dialog, logIn, openRecords, openTile, recordRow, rowButton, title } from "./support/app";
 
 const browser = useBrowser();
 const staff = accounts.enrollment;
@@ -81,7 +81,7 @@ describe("enrollment assistant", () => {
 
   it("opens the records from a count tile with the back button to the hub and the count's filter applied", async () => {
     const page = await browser.open("#/tab/dash");
-    await logIn(page, staff, "个人中心");
+    await logIn(page, staff, { tab: "个人中心" });
     const unpaid = await openCount(page, "未缴费");
     await page.getByRole("button", { name: "返回" }).click();
     await title(page).toBe("招生助手");
@@ -105,14 +105,7 @@ describe("enrollment assistant", () => {
     const page = await browser.open("#/tab/dash");
     const refusal = "您的账号暂时不能查看预报名学员，请联系驾校管理员开通权限后再试。".repeat(25);
     expect(refusal.length).toBeGreaterThanOrEqual(800);
-    await page.route(/\/lqjxAppService\/getYBMStudentInfo\?/, (route) => {
-      const callback = new URL(route.request().url()).searchParams.get("callback");
-      return route.fulfill({
-        contentType: "application/javascript",
-        headers: { "access-control-allow-origin": "*" },
-        body: `${callback}(${JSON.stringify({ error: refusal })});`,
-      });
-    });
+    await page.route(/\/lqjxAppService\/getYBMStudentInfo\?/, answerWith({ error: refusal }));
     await openRecords(page, staff);
     const alert = alertWith(page, refusal);
     const ok = alert.getByRole("button", { name: "确定" });

@@ -1,25 +1,31 @@
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { back, main, pictureViewer, title } from "./support/app";
 import { tabBar, titleBar, useBrowser } from "./support/browser";
 import { drag, pinch } from "./support/touch";
 
 const browser = useBrowser();
 
-const title = (page: Page) => titleBar(page).textContent();
-const main = (page: Page) => page.getByRole("main");
-const back = (page: Page) => page.getByRole("button", { name: "返回" }).click();
 
 async function openAt(hash: string, screen: string): Promise<Page> {
   const page = await browser.open(hash);
-  await expect.poll(() => title(page)).toBe(screen);
+  await title(page).toBe(screen);
   return page;
 }
 
+/** The colour a person sees at the window's top-left corner: the first painted ground under that point. */
+const groundAtCorner = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .elementsFromPoint(2, 2)
+      .map((el) => getComputedStyle(el).backgroundColor)
+      .find((colour) => colour !== "rgba(0, 0, 0, 0)"),
+  );
+
 /** The address of the viewer picture that stands in the middle of the window. */
 function pictureOnScreen(page: Page): Promise<string | undefined> {
-  return page
-    .getByRole("dialog")
+  return pictureViewer(page)
     .getByRole("img")
     .evaluateAll((imgs) => {
       const middle = window.innerWidth / 2;
@@ -45,10 +51,10 @@ describe("guide hub", () => {
       ["理论测试题", "理论测试题"],
     ]) {
       await main(page).getByRole("button", { name: tile }).click();
-      await expect.poll(() => title(page), { message: tile }).toBe(screen);
+      await title(page, { message: tile }).toBe(screen);
       await expect.poll(() => tabBar(page).isVisible(), { message: tile }).toBe(false);
       await back(page);
-      await expect.poll(() => title(page), { message: tile }).toBe("学车指南");
+      await title(page, { message: tile }).toBe("学车指南");
       await expect.poll(() => tabBar(page).isVisible(), { message: tile }).toBe(true);
     }
   });
@@ -62,7 +68,7 @@ describe("gallery", () => {
     await context.route("**/data/lqfcimg.json", (route) => route.fulfill({ json: { rows: nine } }));
     const page = await context.newPage();
     await page.goto(`${browser.appUrl()}#/tab/lqfc`);
-    await expect.poll(() => title(page)).toBe("Lorquin风采");
+    await title(page).toBe("Lorquin风采");
 
     const rows = main(page).getByRole("group", { name: /^第\d行$/ });
     await expect.poll(() => rows.count()).toBe(3);
@@ -72,10 +78,10 @@ describe("gallery", () => {
     expect(cells.every((w) => Math.abs(w - 375 / 4) <= 1)).toBe(true);
 
     await main(page).getByRole("button", { name: "风采图片6" }).click();
-    const viewer = page.getByRole("dialog");
+    const viewer = pictureViewer(page);
     await expect.poll(() => viewer.isVisible()).toBe(true);
     await expect.poll(() => pictureOnScreen(page)).toBe(`/${nine[5].img}`);
-    expect(await page.locator(".van-overlay").first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(0, 0, 0)");
+    expect(await groundAtCorner(page)).toBe("rgb(0, 0, 0)");
 
     await viewer.tap();
     await expect.poll(() => viewer.count()).toBe(0);
@@ -107,7 +113,7 @@ describe("learning process", () => {
     const chart = main(page).getByRole("button", { name: "学车流程图" });
     await expect.poll(() => chart.isVisible()).toBe(true);
     await chart.click();
-    const viewer = page.getByRole("dialog");
+    const viewer = pictureViewer(page);
     await expect.poll(() => viewer.isVisible()).toBe(true);
     await expect.poll(() => pictureOnScreen(page)).toBe("/img/xclct.png");
     // Without zoom: a pinch springs back to the fitted size.
@@ -117,7 +123,7 @@ describe("learning process", () => {
     await expect.poll(async () => (await picture.boundingBox())!.width).toBe(fitted);
     await viewer.tap();
     await expect.poll(() => viewer.count()).toBe(0);
-    expect(await title(page)).toBe("学车流程");
+    expect(await titleBar(page).textContent()).toBe("学车流程");
   });
 });
 
@@ -128,10 +134,10 @@ describe("campus maps", () => {
     const page = await openAt("#/tab/schoolimg", "校园图片");
     for (const map of maps) {
       await main(page).getByRole("button", { name: map }).click();
-      await expect.poll(() => title(page), { message: map }).toBe(map);
+      await title(page, { message: map }).toBe(map);
       await expect.poll(() => main(page).getByRole("img", { name: map, exact: true }).isVisible(), { message: map }).toBe(true);
       await back(page);
-      await expect.poll(() => title(page), { message: map }).toBe("校园图片");
+      await title(page, { message: map }).toBe("校园图片");
     }
   });
 
@@ -164,7 +170,7 @@ describe("campus maps", () => {
 
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 200);
     await expect.poll(async () => (await size()).width).toBeLessThan(200);
-    expect(await title(page)).toBe("校园总图");
+    expect(await titleBar(page).textContent()).toBe("校园总图");
 
     expect(await scroller.evaluate((el) => [el.scrollWidth <= el.clientWidth, getComputedStyle(el).overflow])).toEqual([true, "hidden"]);
   });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { accounts } from "./support/accounts";
-import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { settled, submitLogin, title } from "./support/app";
+import { answerWith, tabBar, titleBar, useBrowser } from "./support/browser";
 import { drag } from "./support/touch";
 
 const browser = useBrowser();
 
-const title = (page: Page) => titleBar(page).textContent();
 const tabButton = (page: Page, name: string) =>
   page.getByRole("navigation", { name: "标签栏", includeHidden: true }).getByRole("button", { name, includeHidden: true });
 const selectedTab = async (page: Page) => {
@@ -18,21 +18,13 @@ const selectedTab = async (page: Page) => {
 
 async function openHome(): Promise<Page> {
   const page = await browser.open("#/tab/dash");
-  await expect.poll(() => title(page)).toBe("Lorquin驾校");
+  await title(page).toBe("Lorquin驾校");
   return page;
 }
 
-/** Answers the activity picture request with `hdimg`, wrapped in the request's own callback name. */
-async function answerActivity(page: Page, hdimg: string | null) {
-  await page.route("**/lqjxAppService/searchHdimg*", (route) => {
-    const callback = new URL(route.request().url()).searchParams.get("callback");
-    return route.fulfill({
-      contentType: "application/javascript",
-      headers: { "access-control-allow-origin": "*" },
-      body: `${callback}(${JSON.stringify({ rows: [{ hdimg }] })});`,
-    });
-  });
-}
+/** Answers the activity picture request with `hdimg`. */
+const answerActivity = (page: Page, hdimg: string | null) =>
+  page.route("**/lqjxAppService/searchHdimg*", answerWith({ rows: [{ hdimg }] }));
 
 describe("home carousel", () => {
   it("shows the school's slides with a pager dot each, and a slide with an article opens it with the closing note", async () => {
@@ -43,13 +35,13 @@ describe("home carousel", () => {
     await page.getByRole("button", { name: "第5张" }).click();
     await expect.poll(() => page.getByRole("button", { name: "第5张" }).getAttribute("aria-current")).toBe("true");
     await page.getByAltText("轮播图5").click();
-    await expect.poll(() => title(page)).toBe("高新训练场全新启用");
+    await title(page).toBe("高新训练场全新启用");
     expect(await page.getByRole("heading", { level: 2, name: "高新训练场全新启用" }).isVisible()).toBe(true);
     expect(await page.getByText('了解详细内容请"返回"并跳转至《Lorquin动态》').isVisible()).toBe(true);
     expect(await tabBar(page).isVisible()).toBe(false);
 
     await page.getByRole("button", { name: "返回" }).click();
-    await expect.poll(() => title(page)).toBe("Lorquin驾校");
+    await title(page).toBe("Lorquin驾校");
   });
 
   it("plays by itself, and pulling the page down asks for the slides again", async () => {
@@ -74,10 +66,10 @@ describe("home carousel", () => {
     const page = await openHome();
     await page.getByRole("button", { name: "第2张" }).click();
     await page.getByAltText("轮播图2").click();
-    await expect.poll(() => title(page)).toBe("班型介绍");
+    await title(page).toBe("班型介绍");
     expect(await selectedTab(page)).toBe("学车指南");
     await page.getByRole("button", { name: "返回" }).click();
-    await expect.poll(() => title(page)).toBe("学车指南");
+    await title(page).toBe("学车指南");
   });
 
   it("shows the fallback slide alone when the content service cannot be reached", async () => {
@@ -88,8 +80,8 @@ describe("home carousel", () => {
     await expect.poll(() => page.getByAltText(/^轮播图\d$/).count()).toBe(1);
     expect(await page.getByRole("button", { name: /^第\d张$/ }).count()).toBe(0);
     await page.getByAltText("轮播图1").click();
-    await page.waitForTimeout(300);
-    expect(await title(page)).toBe("Lorquin驾校");
+    await settled(page);
+    expect(await titleBar(page).textContent()).toBe("Lorquin驾校");
     expect(await page.getByRole("alertdialog").count()).toBe(0);
   });
 });
@@ -105,7 +97,7 @@ describe("activity picture", () => {
     await expect.poll(async () => (await activity.boundingBox())?.width).toBe(375);
     await activity.click();
     await expect.poll(() => activity.count()).toBe(0);
-    expect(await title(page)).toBe("Lorquin驾校");
+    expect(await titleBar(page).textContent()).toBe("Lorquin驾校");
   });
 
   it("closes by itself ten seconds after it showed", async () => {
@@ -163,17 +155,17 @@ describe("home tiles", () => {
     const page = await openHome();
     for (const [tile, screen, tab, beneath] of cases) {
       await page.getByRole("main").getByRole("button", { name: tile, exact: true }).click();
-      await expect.poll(() => title(page), { message: tile }).toBe(screen);
+      await title(page, { message: tile }).toBe(screen);
       await expect.poll(() => tabBar(page).isVisible(), { message: tile }).toBe(false);
       expect(await selectedTab(page), tile).toBe(tab);
       await page.getByRole("button", { name: "返回" }).click();
-      await expect.poll(() => title(page), { message: tile }).toBe(beneath);
+      await title(page, { message: tile }).toBe(beneath);
       // Every root shows the tab bar again; the home screen is one tap away.
       await expect.poll(() => tabBar(page).isVisible(), { message: tile }).toBe(true);
       expect(await page.getByRole("button", { name: "返回" }).count(), tile).toBe(0);
       if (beneath !== "Lorquin驾校") {
         await tabBar(page).getByRole("button", { name: "首页" }).click();
-        await expect.poll(() => title(page), { message: tile }).toBe("Lorquin驾校");
+        await title(page, { message: tile }).toBe("Lorquin驾校");
       }
     }
   });
@@ -182,18 +174,16 @@ describe("home tiles", () => {
     const page = await openHome();
     await page.getByRole("main").getByRole("button", { name: "招生助手" }).click();
     await expect.poll(() => page.getByPlaceholder("请输入账号").isVisible()).toBe(true);
-    await page.getByPlaceholder("请输入账号").fill(accounts.home.user);
-    await page.getByPlaceholder("请输入密码").fill(accounts.home.password);
-    await page.getByRole("button", { name: "登录" }).click();
-    await expect.poll(() => title(page)).toBe("招生助手");
+    await submitLogin(page, accounts.home.user, accounts.home.password);
+    await title(page).toBe("招生助手");
     await expect.poll(() => page.getByPlaceholder("请输入账号").count()).toBe(0);
     expect(await selectedTab(page)).toBe("招生助手");
 
     // Logged in, the tile leads straight on.
     await tabBar(page).getByRole("button", { name: "首页" }).click();
-    await expect.poll(() => title(page)).toBe("Lorquin驾校");
+    await title(page).toBe("Lorquin驾校");
     await page.getByRole("main").getByRole("button", { name: "招生助手" }).click();
-    await expect.poll(() => title(page)).toBe("招生助手");
+    await title(page).toBe("招生助手");
     expect(await page.getByPlaceholder("请输入账号").count()).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
-import { answerWith, expectHarmless, hostileText, pictureAddresses, watchRequests } from "./support/hostile";
+import { alertBox, nearBayiSquare, pictureViewer, settled, submitLogin, title } from "./support/app";
+import { answerWith, tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
+import { expectHarmless, hostileText, pictureAddresses, watchRequests } from "./support/hostile";
 
 const browser = useBrowser();
 
@@ -20,19 +21,21 @@ async function hostilePage(
   for (const [match, value] of routes) await context.route(match, answerWith(value));
   const page = await context.newPage();
   const foreign = watchRequests(page, [browser.appUrl(), browser.contentUrl(), browser.appServiceUrl()]);
+  const finished: URL[] = [];
+  page.on("requestfinished", (request) => finished.push(new URL(request.url())));
   await page.goto(browser.appUrl() + hash);
   await untilAppRuns(page);
-  return { page, foreign };
+  /** Waits until a request the match picks has had its answer. */
+  const answered = (match: Match) => expect.poll(() => finished.some(match)).toBe(true);
+  return { page, foreign, answered };
 }
 
 const goTo = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash);
-const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 const shows = (page: Page, text: string | RegExp) => page.getByText(text).first().waitFor();
 const marker = (page: Page, name: RegExp) => page.getByRole("button", { name }).first();
 const pictures = () => pictureAddresses(browser.contentUrl());
 
-// A learner west of 八一广场, as in the bus tests; the rows below lie a few hundred metres away.
-const nearBayiSquare = { geolocation: { latitude: 28.6826, longitude: 115.9053 }, permissions: ["geolocation"] };
+// The rows below lie a few hundred metres from the learner by 八一广场.
 const near = (i: number) => ({ lng: 115.9133 + i * 0.0005, lat: 28.6858 });
 
 /** Taps each photo button in turn; each opens the picture viewer, which a tap closes again. */
@@ -40,7 +43,7 @@ async function openEachPhoto(page: Page, name: RegExp) {
   const buttons = page.getByRole("button", { name });
   const count = await buttons.count();
   expect(count).toBeGreaterThan(0);
-  const viewer = page.locator(".van-image-preview");
+  const viewer = pictureViewer(page);
   for (let i = 0; i < count; i++) {
     await buttons.nth(i).click();
     await viewer.waitFor();
@@ -208,11 +211,12 @@ describe("hostile content from the app service", () => {
 
   it("the activity picture's address is never requested unless admitted", async () => {
     for (const hdimg of pictures()) {
-      const { page, foreign } = await hostilePage("#/tab/dash", [[endpoint("searchHdimg"), { rows: [{ hdimg }] }]], {
+      const { page, foreign, answered } = await hostilePage("#/tab/dash", [[endpoint("searchHdimg"), { rows: [{ hdimg }] }]], {
         activity: true,
       });
       await titleBar(page).waitFor();
-      await page.waitForTimeout(500);
+      await answered(endpoint("searchHdimg"));
+      await settled(page);
       await expectHarmless(page, foreign);
       await page.context().close();
     }
@@ -220,9 +224,7 @@ describe("hostile content from the app service", () => {
 
   const logIn = async (page: Page) => {
     await tabBar(page).getByRole("button", { name: "个人中心" }).click();
-    await page.getByPlaceholder("请输入账号").fill("hostile-user");
-    await page.getByPlaceholder("请输入密码").fill("hostile-pass");
-    await page.getByRole("button", { name: "登录" }).click();
+    await submitLogin(page, "hostile-user", "hostile-pass");
   };
 
   it("a refused login's error line", async () => {
@@ -245,7 +247,7 @@ describe("hostile content from the app service", () => {
 
     await tabBar(page).getByRole("button", { name: "招生助手" }).click();
     await page.getByAltText("预报名统计").click();
-    const alert = page.getByRole("alertdialog", { name: "提示" });
+    const alert = alertBox(page);
     await expect.poll(() => alert.getByText(/^拒绝</).isVisible()).toBe(true);
     await expectHarmless(page, foreign);
   });

@@ -1,28 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { accounts, type TestAccount } from "./support/accounts";
-import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { accounts } from "./support/accounts";
+import { alertWith, logIn, submitLogin, title } from "./support/app";
+import { tabBar, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
-const staffTabs = { 4: "招生助手", 5: "个人中心" } as const;
-
-async function typeLogin(page: Page, user: string, password: string) {
-  await page.getByPlaceholder("请输入账号").fill(user);
-  await page.getByPlaceholder("请输入密码").fill(password);
-  await page.getByRole("button", { name: "登录" }).click();
-}
-
-/** Taps a staff tab and logs in through the modal it opens. */
-async function logIn(page: Page, account: TestAccount, tab: 4 | 5 = 5, password = account.password) {
-  await tabBar(page).getByRole("button", { name: staffTabs[tab] }).click();
-  await typeLogin(page, account.user, password);
-  await expect.poll(() => page.getByPlaceholder("请输入账号").count()).toBe(0);
-}
-
-const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 const visible = (page: Page, text: string | RegExp) => expect.poll(() => page.getByText(text).first().isVisible());
-const alertWith = (page: Page, message: string) => page.getByRole("alertdialog", { name: "提示" }).filter({ hasText: message });
 
 /** Logged out: a tap on tab 5 brings up the login modal. */
 async function expectLoggedOut(page: Page) {
@@ -61,7 +45,7 @@ describe("staff login", () => {
 
   it("from tab 4 lands on the staff hub", async () => {
     const page = await browser.open("#/tab/dash");
-    await logIn(page, login, 4);
+    await logIn(page, login);
     await title(page).toBe("招生助手");
     expect(await tabBar(page).getByRole("button", { name: "招生助手" }).getAttribute("aria-current")).toBe("page");
   });
@@ -72,7 +56,7 @@ describe("staff login", () => {
     await page.getByRole("button", { name: "登录" }).click();
     await visible(page, "您的信息填写不完全").toBe(true);
 
-    await typeLogin(page, login.user, "not-the-password");
+    await submitLogin(page, login.user, "not-the-password");
     const refusal = page.getByRole("alert").filter({ hasText: "账号或密码错误" });
     await expect.poll(() => refusal.isVisible()).toBe(true);
     expect(await refusal.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(238, 51, 51)");
@@ -85,7 +69,7 @@ describe("staff login", () => {
 
   it("keeps the password sealed in web storage and IndexedDB", async () => {
     const page = await browser.open("#/tab/dash");
-    await logIn(page, login);
+    await logIn(page, login, { tab: "个人中心" });
     await title(page).toBe("个人中心");
     const stored = await page.evaluate(async () => {
       const texts = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
@@ -116,7 +100,7 @@ describe("staff login", () => {
 
   it("logs out after 确定 in the sheet, with every stored key gone", async () => {
     const page = await browser.open("#/tab/dash");
-    await logIn(page, login);
+    await logIn(page, login, { tab: "个人中心" });
     await visible(page, login.uname).toBe(true);
 
     await page.getByRole("button", { name: "退出登录" }).click();
@@ -133,10 +117,10 @@ describe("staff login", () => {
 
   it("returns a session ended by a login elsewhere to the home screen, logged out", async () => {
     const first = await browser.open("#/tab/dash");
-    await logIn(first, loginOther);
+    await logIn(first, loginOther, { tab: "个人中心" });
     await title(first).toBe("个人中心");
     const second = await browser.open("#/tab/dash");
-    await logIn(second, loginOther);
+    await logIn(second, loginOther, { tab: "个人中心" });
     await title(second).toBe("个人中心");
 
     await changePassword(first, "never-applied");
@@ -147,13 +131,13 @@ describe("staff login", () => {
     await expectLoggedOut(first);
 
     // The change was refused: the account still opens with its old password.
-    await typeLogin(first, loginOther.user, loginOther.password);
+    await submitLogin(first, loginOther.user, loginOther.password);
     await title(first).toBe("个人中心");
   });
 
   it("changes the password, ends the session and logs in with the new one after a restart", async () => {
     const page = await browser.open("#/tab/dash");
-    await logIn(page, password);
+    await logIn(page, password, { tab: "个人中心" });
     await title(page).toBe("个人中心");
     // A restart: the stored session, the sealed password included, must carry the next staff request.
     await page.reload();
@@ -168,9 +152,9 @@ describe("staff login", () => {
     await done.getByRole("button", { name: "确定" }).click();
 
     await expectLoggedOut(page);
-    await typeLogin(page, password.user, password.password);
+    await submitLogin(page, password.user, password.password);
     await visible(page, "账号或密码错误").toBe(true);
-    await typeLogin(page, password.user, newPassword);
+    await submitLogin(page, password.user, newPassword);
     await title(page).toBe("个人中心");
     await visible(page, password.uname).toBe(true);
   });

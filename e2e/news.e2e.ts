@@ -1,22 +1,14 @@
 import { describe, expect, it } from "vitest";
-import type { Page, Route } from "playwright-core";
-import { tabBar, titleBar, useBrowser } from "./support/browser";
+import type { Page } from "playwright-core";
+import { alertBox, settled, title } from "./support/app";
+import { answerWith, tabBar, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
 const isNewsRequest = (url: URL | string) => /\/webapi\/chnapi\.aspx\?.*pagename=1\b/.test(String(url));
 
-/** Answers the news request with `articles`, wrapped in the request's own callback name. */
-function answerNews(articles: object[]) {
-  return (route: Route) => {
-    const callback = new URL(route.request().url()).searchParams.get("callback");
-    return route.fulfill({
-      contentType: "application/javascript",
-      headers: { "access-control-allow-origin": "*" },
-      body: `${callback}(${JSON.stringify({ Information: articles })});`,
-    });
-  };
-}
+/** Answers the news request with `articles`. */
+const answerNews = (articles: object[]) => answerWith({ Information: articles });
 
 /** An announcement with the given title and body, as the content service sends one. */
 const announcement = (ArticleTitle: string, ArticleContent: string) => ({
@@ -24,9 +16,9 @@ const announcement = (ArticleTitle: string, ArticleContent: string) => ({
 });
 
 async function openNewsFromHome(page: Page) {
-  await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+  await title(page).toBe("Lorquin驾校");
   await page.evaluate(() => (location.hash = "#/tab/lqdt"));
-  await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin动态");
+  await title(page).toBe("Lorquin动态");
 }
 
 const channel = (page: Page, name: string) => page.getByRole("tab", { name });
@@ -49,7 +41,7 @@ describe("news", () => {
     expect(await page.getByText("关于学生学车优惠活动的公告").isVisible()).toBe(false);
 
     await page.getByText("科目二倒车入库的五个要点").click();
-    await expect.poll(() => titleBar(page).textContent()).toBe("科目二倒车入库的五个要点");
+    await title(page).toBe("科目二倒车入库的五个要点");
     const heading = page.getByRole("heading", { level: 2, name: "科目二倒车入库的五个要点" });
     expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(217, 52, 43)");
     expect(await page.getByRole("heading", { level: 5, name: "学车知识" }).isVisible()).toBe(true);
@@ -72,15 +64,15 @@ describe("news", () => {
     await channel(page, "考试资讯").click();
     // The news screen hides the tab bar: another tab is reached by its address.
     await page.evaluate(() => (location.hash = "#/tab/zhinan"));
-    await expect.poll(() => titleBar(page).textContent()).toBe("学车指南");
+    await title(page).toBe("学车指南");
     await tabBar(page).getByRole("button", { name: "首页" }).click();
-    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin动态");
+    await title(page).toBe("Lorquin动态");
     expect(await channel(page, "考试资讯").getAttribute("aria-selected")).toBe("true");
     expect(requests).toHaveLength(1);
     expect(await tabBar(page).isVisible()).toBe(false);
 
     await page.getByRole("button", { name: "返回" }).click();
-    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+    await title(page).toBe("Lorquin驾校");
     expect(await tabBar(page).isVisible()).toBe(true);
   });
 
@@ -96,7 +88,7 @@ describe("news", () => {
     await expect.poll(() => page.getByRole("progressbar", { name: "加载中" }).isVisible()).toBe(true);
     expect(await page.getByRole("button", { name: "取消" }).isVisible()).toBe(true);
     release();
-    const popup = page.getByRole("alertdialog", { name: "提示" });
+    const popup = alertBox(page);
     await expect.poll(() => popup.textContent()).toContain("连接服务器失败，请稍后再试！");
     expect(await page.getByRole("progressbar").count()).toBe(0);
   });
@@ -147,7 +139,7 @@ describe("news", () => {
     await page.getByText("带脚本的标题").click();
     await expect.poll(() => page.getByText("正文").isVisible()).toBe(true);
     await page.getByText("链接").click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   });
 });

@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { alertBox, back, main, title } from "./support/app";
+import { tabBar, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
-const main = (page: Page) => page.getByRole("main");
-const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 const firstOption = (page: Page) => main(page).getByRole("listitem").first().getByRole("button");
-const back = (page: Page) => page.getByRole("button", { name: "返回" }).click();
 
 /** Every picture in `area` has arrived: it has a size of its own. */
 async function expectPicturesLoaded(area: Locator, message: string) {
@@ -67,7 +65,7 @@ describe("offline", () => {
     // Both services are out of reach: the news screen reports it, and nothing came from a cache.
     await main(page).getByRole("button", { name: "Lorquin动态" }).click();
     await title(page).toBe("Lorquin动态");
-    const popup = page.getByRole("alertdialog", { name: "提示" });
+    const popup = alertBox(page);
     await expect.poll(() => popup.getByText("连接服务器失败，请稍后再试！").isVisible()).toBe(true);
     await popup.getByRole("button", { name: "确定" }).click();
     expect(answered).toEqual([]);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { accounts } from "./support/accounts";
-import { tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
+import { logIn, title } from "./support/app";
+import { tabBar, untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
@@ -27,7 +28,6 @@ async function openWatched(options: BrowserContextOptions = {}): Promise<{ page:
   return { page, refused, headers: await response.allHeaders() };
 }
 
-const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 const shown = (page: Page, alt: string) =>
   expect.poll(() => page.getByAltText(alt).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
 
@@ -62,12 +62,7 @@ describe("the page's security policy", () => {
 
   it("lets a staff member log in and draw a statistics chart without a refusal", async () => {
     const { page, refused } = await openWatched();
-    const { user, password } = accounts.policy;
-    await tabBar(page).getByRole("button", { name: "个人中心" }).click();
-    await page.getByPlaceholder("请输入账号").fill(user);
-    await page.getByPlaceholder("请输入密码").fill(password);
-    await page.getByRole("button", { name: "登录" }).click();
-    await title(page).toBe("个人中心");
+    await logIn(page, accounts.policy, { tab: "个人中心" });
     await page.getByText("其他项目").click();
     await page.getByRole("button", { name: "各队学员阶段统计" }).click();
     await expect.poll(() => page.getByLabel(/“一队”/).isVisible()).toBe(true);

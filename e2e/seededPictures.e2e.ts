@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ROUTES } from "../server/seed/places";
-import { titleBar, useBrowser } from "./support/browser";
+import { back, main, title } from "./support/app";
+import { useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
@@ -11,9 +12,6 @@ const unloaded = (page: Page) =>
     images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.getAttribute("src") ?? `alt: ${img.alt}`));
 
 const everyPictureLoads = (page: Page, where: string) => expect.poll(() => unloaded(page), { message: where }).toEqual([]);
-const title = (page: Page) => titleBar(page).textContent();
-const main = (page: Page) => page.getByRole("main");
-const back = (page: Page) => page.getByRole("button", { name: "返回" }).click();
 
 describe("the seeded content's pictures", () => {
   it("load on the home screen: the carousel, the tiles and the activity picture", async () => {
@@ -36,11 +34,11 @@ describe("the seeded content's pictures", () => {
       const titles = (await rows.allTextContents()).map((t) => t.trim());
       for (const article of titles) {
         await main(page).getByRole("button", { name: article, exact: true }).click();
-        await expect.poll(() => title(page)).toBe(article);
+        await title(page).toBe(article);
         await everyPictureLoads(page, article);
         articles++;
         await back(page);
-        await expect.poll(() => title(page)).toBe("Lorquin动态");
+        await title(page).toBe("Lorquin动态");
       }
     }
     expect(articles).toBeGreaterThanOrEqual(8);
@@ -56,15 +54,15 @@ describe("the seeded content's pictures", () => {
     await everyPictureLoads(page, "registration points");
 
     await page.evaluate(() => (location.hash = "#/tab/chats"));
-    await expect.poll(() => title(page)).toBe("班车路线");
+    await title(page).toBe("班车路线");
     await expect.poll(() => main(page).getByRole("listitem").count()).toBe(ROUTES.length);
     for (const { name: route } of ROUTES) {
       await main(page).getByText(route, { exact: true }).click();
-      await expect.poll(() => title(page)).toBe("班车站点");
+      await title(page).toBe("班车站点");
       await expect.poll(() => main(page).getByRole("button", { name: /站点照片$/ }).count(), { message: route }).toBeGreaterThan(1);
       await everyPictureLoads(page, route);
       await back(page);
-      await expect.poll(() => title(page)).toBe("班车路线");
+      await title(page).toBe("班车路线");
     }
   });
 });

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
+import { title } from "./support/app";
+import { tabBar, untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
 describe("tab shell", () => {
   it("opens the home screen with the tab bar for an address that matches no route", async () => {
     const page = await browser.open("#/tab/nowhere");
-    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+    await title(page).toBe("Lorquin驾校");
     expect(await tabBar(page).isVisible()).toBe(true);
     expect(page.url()).toMatch(/#\/tab\/dash$/);
     expect(await page.getByRole("button", { name: "返回" }).count()).toBe(0);
@@ -14,26 +15,26 @@ describe("tab shell", () => {
 
   it("hides the tab bar on the theory hub and shows it on a stop map titled with its stop", async () => {
     const page = await browser.open("#/tab/llcst");
-    await expect.poll(() => titleBar(page).textContent()).toBe("理论测试题");
+    await title(page).toBe("理论测试题");
     expect(await tabBar(page).isVisible()).toBe(false);
 
     const stop = ["3", "城西.客运站/北门", "西区大道12号", "07:30", "104.0512", "30.6801"].map((v) =>
       encodeURIComponent(v).replace(/\./g, "%2E"),
     );
     await page.goto(`${browser.appUrl()}#/tab/chats/${stop[0]}/${stop.slice(1).join(".")}`);
-    await expect.poll(() => titleBar(page).textContent()).toBe("城西.客运站/北门");
+    await title(page).toBe("城西.客运站/北门");
     expect(await tabBar(page).isVisible()).toBe(true);
   });
 
   it("selects each tab by its button and keeps the tab bar on the roots", async () => {
     const page = await browser.open();
-    for (const [tab, title] of [
+    for (const [tab, screen] of [
       ["班车路线", "班车路线"],
       ["学车指南", "学车指南"],
       ["首页", "Lorquin驾校"],
     ]) {
       await tabBar(page).getByRole("button", { name: tab }).click();
-      await expect.poll(() => titleBar(page).textContent()).toBe(title);
+      await title(page).toBe(screen);
       expect(await tabBar(page).isVisible()).toBe(true);
     }
   });
@@ -45,17 +46,17 @@ describe("tab shell", () => {
     await page.goto(browser.appUrl());
     await untilAppRuns(page);
     await tabBar(page).getByRole("button", { name: "学车指南" }).click();
-    await expect.poll(() => titleBar(page).textContent()).toBe("学车指南");
+    await title(page).toBe("学车指南");
     await tabBar(page).getByRole("button", { name: "首页" }).click();
     await page.getByRole("main").getByRole("button", { name: "Lorquin动态" }).click();
-    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin动态");
+    await title(page).toBe("Lorquin动态");
 
     await page.goBack();
-    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+    await title(page).toBe("Lorquin驾校");
     await page.goBack();
-    await expect.poll(() => titleBar(page).textContent()).toBe("学车指南");
+    await title(page).toBe("学车指南");
     await page.goBack();
-    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin驾校");
+    await title(page).toBe("Lorquin驾校");
     await page.goBack();
     await expect.poll(() => page.title()).toBe("before the app");
   });
@@ -63,11 +64,11 @@ describe("tab shell", () => {
   it("closes a modal page with the browser's back and stays on its screen", async () => {
     const page = await browser.open();
     await tabBar(page).getByRole("button", { name: "学车指南" }).click();
-    await expect.poll(() => titleBar(page).textContent()).toBe("学车指南");
+    await title(page).toBe("学车指南");
     await tabBar(page).getByRole("button", { name: "招生助手" }).click();
     await expect.poll(() => page.getByPlaceholder("请输入账号").isVisible()).toBe(true);
     await page.goBack();
     await expect.poll(() => page.getByPlaceholder("请输入账号").isVisible()).toBe(false);
-    await expect.poll(() => titleBar(page).textContent()).toBe("学车指南");
+    await title(page).toBe("学车指南");
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
+import { title } from "./support/app";
 import { tabBar, titleBar, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -38,7 +39,7 @@ describe("start", () => {
     expect(await page.locator("[data-prerendered]").count()).toBe(1);
 
     release();
-    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin动态");
+    await title(page).toBe("Lorquin动态");
     await page.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => page.getByAltText(/^轮播图\d$/).count()).toBe(7);
     // The app took the start request over instead of sending its own.
@@ -54,7 +55,7 @@ describe("start", () => {
     expect(await page.getByAltText("Lorquin简介").isVisible()).toBe(false);
 
     release();
-    await expect.poll(() => titleBar(page).textContent()).toBe("Lorquin动态");
+    await title(page).toBe("Lorquin动态");
     expect(await page.getByAltText("Lorquin简介").isVisible()).toBe(false);
     await context.close();
   });

@@ -1,20 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { accounts, type TestAccount } from "./support/accounts";
-import { tabBar, titleBar, useBrowser } from "./support/browser";
+import { logIn, title } from "./support/app";
+import { useBrowser } from "./support/browser";
 
 const browser = useBrowser();
-
-const title = (page: Page) => expect.poll(() => titleBar(page).textContent());
 
 /** Logs in from tab 5 and opens the statistics hub from the personal centre. */
 async function openHub(account: TestAccount, options = {}) {
   const page = await browser.open("#/tab/dash", options);
-  await tabBar(page).getByRole("button", { name: "个人中心" }).click();
-  await page.getByPlaceholder("请输入账号").fill(account.user);
-  await page.getByPlaceholder("请输入密码").fill(account.password);
-  await page.getByRole("button", { name: "登录" }).click();
-  await title(page).toBe("个人中心");
+  await logIn(page, account, { tab: "个人中心" });
   await page.getByText("其他项目").click();
   await title(page).toBe("统计");
   return page;

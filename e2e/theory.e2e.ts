@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { readFile } from "node:fs/promises";
 import type { QuestionRecord } from "../src/services/records";
-import { titleBar, untilAppRuns, useBrowser } from "./support/browser";
+import { alertBox, closeAlert, dialog, pictureViewer, title } from "./support/app";
+import { untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
@@ -15,12 +16,6 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 // An option's name is its text, followed by 正确答案 or 回答错误 once the answer is shown.
 const option = (page: Page, text: string) =>
   page.getByRole("button", { name: new RegExp(`^${escape(text)}(\\s*(正确答案|回答错误))?$`) });
-const alertText = (page: Page) => page.getByRole("alertdialog").textContent();
-
-async function closeAlert(page: Page) {
-  await page.getByRole("alertdialog").getByRole("button", { name: "确定" }).click();
-}
-
 /** The bank record on screen, found by the question text after "N、". */
 async function current(page: Page, rows: QuestionRecord[]) {
   const text = (await heading(page).textContent()) ?? "";
@@ -41,7 +36,7 @@ async function openFromHub(page: Page, tile: string) {
   await untilAppRuns(page);
   await page.evaluate(() => (location.hash = "#/tab/llcst"));
   await page.getByRole("button", { name: tile }).click();
-  await expect.poll(() => titleBar(page).textContent()).toBe(tile);
+  await title(page).toBe(tile);
   await expect.poll(() => heading(page).textContent()).toMatch(/^1、/);
 }
 
@@ -92,7 +87,7 @@ describe("theory tests", () => {
     await expect.poll(() => clock.textContent()).toContain("44:59");
 
     await page.clock.fastForward("45:00");
-    const popup = page.getByRole("alertdialog", { name: "模拟测试完成" });
+    const popup = dialog(page, "模拟测试完成");
     await expect.poll(() => popup.getByRole("heading", { level: 3 }).textContent()).toBe("您的得分:1 分");
     expect(await popup.getByText("不合格", { exact: true }).isVisible()).toBe(true);
     expect(await clock.textContent()).toContain("00:00");
@@ -109,8 +104,8 @@ describe("theory tests", () => {
     await openFromHub(page, "科目一试题");
 
     await page.getByRole("button", { name: "下一题" }).click();
-    expect(await alertText(page)).toContain("您还没有选择答案");
-    await closeAlert(page);
+    expect(await alertBox(page).textContent()).toContain("您还没有选择答案");
+    await closeAlert(page, "您还没有选择答案");
 
     const first = (await current(page, rows)).question;
     const wrong = ["A", "B", "C", "D"].find((l) => l !== first.correctanswer && optionText(first, l))!;
@@ -123,8 +118,8 @@ describe("theory tests", () => {
     await expect.poll(() => heading(page).textContent()).toMatch(/^1、/);
     expect(await page.getByRole("img", { name: "正确答案" }).count()).toBe(0);
     await page.getByRole("button", { name: "上一题" }).click();
-    expect(await alertText(page)).toContain("已经是第一题了！");
-    await closeAlert(page);
+    expect(await alertBox(page).textContent()).toContain("已经是第一题了！");
+    await closeAlert(page, "已经是第一题了！");
 
     const target = 2;
     for (let i = 0; i < target; i++) {
@@ -136,9 +131,9 @@ describe("theory tests", () => {
     const picture = page.getByAltText("题目图片");
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.getByRole("button", { name: "查看大图" }).click();
-    const viewer = page.locator(".van-image-preview");
+    const viewer = pictureViewer(page);
     await expect.poll(() => viewer.isVisible()).toBe(true);
-    await viewer.locator("img").first().tap();
+    await viewer.getByRole("img").first().tap();
     await expect.poll(() => viewer.isVisible()).toBe(false);
   });
 
@@ -164,7 +159,7 @@ describe("theory tests", () => {
       if (n < 50) await expect.poll(() => heading(page).textContent()).toMatch(new RegExp(`^${n + 1}、`));
     }
     expect(seen.size).toBe(50);
-    const popup = page.getByRole("alertdialog", { name: "模拟测试完成" });
+    const popup = dialog(page, "模拟测试完成");
     await expect.poll(() => popup.getByRole("heading", { level: 3 }).textContent()).toBe("您的得分:100 分");
     expect(await popup.getByText("合格", { exact: true }).isVisible()).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Route } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 
 /** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
@@ -65,14 +65,7 @@ export function useBrowser() {
       const { activity, ...contextOptions } = options;
       const context = await browser.newContext({ ...phone, ...contextOptions });
       if (!activity) {
-        await context.route(/\/lqjxAppService\/searchHdimg\?/, (route) => {
-          const callback = new URL(route.request().url()).searchParams.get("callback");
-          return route.fulfill({
-            contentType: "application/javascript",
-            headers: { "access-control-allow-origin": "*" },
-            body: `${callback}({"rows":[]});`,
-          });
-        });
+        await context.route(/\/lqjxAppService\/searchHdimg\?/, answerWith({ rows: [] }));
       }
       return context;
     },
@@ -83,6 +76,19 @@ export function useBrowser() {
       await untilAppRuns(page);
       return page;
     },
+  };
+}
+
+/** Answers a callback-wrapped request with `value`, in the request's own callback name. */
+export function answerWith(value: unknown) {
+  return (route: Route) => {
+    const query = new URL(route.request().url()).searchParams;
+    const callback = query.get("callback") ?? query.get("callbackdstu");
+    return route.fulfill({
+      contentType: "application/javascript",
+      headers: { "access-control-allow-origin": "*" },
+      body: `${callback}(${JSON.stringify(value)});`,
+    });
   };
 }
 

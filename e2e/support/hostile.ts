@@ -1,5 +1,6 @@
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { settled } from "./app";
 
 const evil = "http://evil.example";
 /** A folder of the app's and the services' own hosts that the image allow-list admits no picture from. */
@@ -74,19 +75,6 @@ export function watchRequests(page: Page, allowed: string[]) {
   return foreign;
 }
 
-/** Answers a callback-wrapped request with `value`, in the request's own callback name. */
-export function answerWith(value: unknown) {
-  return (route: Route) => {
-    const query = new URL(route.request().url()).searchParams;
-    const callback = query.get("callback") ?? query.get("callbackdstu");
-    return route.fulfill({
-      contentType: "application/javascript",
-      headers: { "access-control-allow-origin": "*" },
-      body: `${callback}(${JSON.stringify(value)});`,
-    });
-  };
-}
-
 /**
  * Taps every link on the page, then checks that nothing ran and nothing left for a foreign address.
  * Phone, SMS and map-app links are left alone: they hand over to the device, and headless chromium stops taking
@@ -97,7 +85,7 @@ export async function expectHarmless(page: Page, foreign: string[]) {
   for (const link of await page.locator(`a[href]${handedOver}`).all()) {
     if (await link.isVisible()) await link.click({ timeout: 1000 }).catch(() => {});
   }
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
   expect(foreign).toEqual([]);
 }
