@@ -1,4 +1,4 @@
-import type { Settings } from "../app/settings";
+import type { Settings } from "../app/readSettings";
 import { fakeHttp } from "./fakeHttp";
 import { createServices } from "./index";
 import { createTransport } from "./transport";
