@@ -2,7 +2,7 @@
 import { ensureDependencies, run } from "./deps.mjs";
 
 ensureDependencies();
-run("npx vue-tsc --noEmit -p tsconfig.json");
+run("npm run typecheck");
 run("npx eslint --max-warnings 0 .");
 run("npx vitest run");
 run("npx vite build --logLevel warn");

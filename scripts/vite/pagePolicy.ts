@@ -1,7 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { readSettings, type SettingsEnv } from "../../src/app/readSettings.ts";
-import type { Settings } from "../../src/app/settings.ts";
+import { readSettings, type Settings, type SettingsEnv } from "../../src/app/readSettings.ts";
 import { trustedScriptHost } from "../../src/maps/vendorScript.ts";
 import { policyFile, referrerPolicy } from "../../server/siteBuild.ts";
 

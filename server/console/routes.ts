@@ -11,7 +11,8 @@ import { checkRow, EntityEditor } from "./editor.ts";
 import { ENTITIES, LINK_TARGETS } from "./entities.ts";
 import { toCsv, toXlsx, type Column } from "./exports.ts";
 import { MAX_UPLOAD_BYTES, storePicture, TOO_BIG, type PictureKind } from "./pictures.ts";
-import { SchoolAdmin, type PreRegistrationFilter, type PreRegistrationRow } from "./schoolAdmin.ts";
+import type { PreRegistrationRow } from "./preRegistrationRow.ts";
+import { SchoolAdmin, type PreRegistrationFilter } from "./schoolAdmin.ts";
 import { ConsoleStore, isConsoleRole, type ConsoleRole, type ConsoleSession } from "./store.ts";
 
 export interface ConsoleOptions {

@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { SchoolDb } from "../db.ts";
+import type { PreRegistrationRow } from "./preRegistrationRow.ts";
 
 export interface StaffRow {
   user: string;
@@ -7,19 +8,6 @@ export interface StaffRow {
   role: number;
   disabled: number;
   records: number;
-}
-
-export interface PreRegistrationRow {
-  id: number;
-  staff_user: string;
-  empname: string;
-  stuname: string;
-  telphone: string;
-  certificateno: string;
-  sex: string;
-  cartype: string;
-  paid: number;
-  createtime: string;
 }
 
 export interface PreRegistrationFilter {

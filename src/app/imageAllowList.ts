@@ -1,4 +1,4 @@
-import type { Settings } from "./settings";
+import type { Settings } from "./readSettings";
 
 /** The default entries, in order; relative entries name the app's own pictures. */
 export function defaultImageAllowList(hosts: Pick<Settings, "appServiceBase" | "contentHost" | "contentHost2" | "devHost">): string[] {

@@ -1,5 +1,5 @@
 import type { Services } from "../services";
-import type { Settings } from "./settings";
+import type { Settings } from "./readSettings";
 
 /**
  * Named text parameters of a route: the named parts of its path, which its address carries, and any other

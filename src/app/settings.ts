@@ -1,20 +1,4 @@
-import { readSettings, type appSettingNames } from "./readSettings";
-
-/** Settings of the build; there is no settings file or screen. */
-export interface Settings {
-  /** Base address (scheme, host, port) of the school's web site and its content service. */
-  contentHost: string;
-  /** Another host name of the same web site, used only by the image allow-list. */
-  contentHost2: string;
-  /** Base address of the app service. */
-  appServiceBase: string;
-  /** Base address of the map vendor's script and conversion service. */
-  mapHost: string;
-  mapAk: string;
-  /** Host name of the development machine on the local network. */
-  devHost: string;
-  imageAllowList: string[];
-}
+import { readSettings, type appSettingNames, type Settings } from "./readSettings";
 
 // Each by its own name, every one of them: the build writes in exactly these (vite.config.ts), never the
 // environment as a whole.

@@ -1,5 +1,5 @@
 import type { AppPorts } from "../app/ports";
-import type { Settings } from "../app/settings";
+import type { Settings } from "../app/readSettings";
 import { createHttpClient } from "../services/nativeHttp";
 import { createTransport, type Transport } from "../services/transport";
 import { createConvertor, type Convertor } from "./convertor";

@@ -1,4 +1,4 @@
-import type { Settings } from "../app/settings";
+import type { Settings } from "../app/readSettings";
 
 declare global {
   interface Window {

@@ -1,4 +1,4 @@
-import type { Settings } from "../app/settings";
+import type { Settings } from "../app/readSettings";
 import { createAppServices, type AppServices } from "./appEndpoints";
 import { createContentServices, type ContentServices } from "./content";
 import { createLocalDataServices, type LocalDataServices } from "./localData";

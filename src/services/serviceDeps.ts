@@ -1,4 +1,4 @@
-import type { Settings } from "../app/settings";
+import type { Settings } from "../app/readSettings";
 import type { Slots } from "./slots";
 import type { Transport } from "./transport";
 

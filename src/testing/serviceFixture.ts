@@ -1,4 +1,4 @@
-import type { Settings } from "../app/settings";
+import type { Settings } from "../app/readSettings";
 import { fakeHttp } from "./fakeHttp";
 import { createServices } from "../services/index";
 import { createTransport } from "../services/transport";

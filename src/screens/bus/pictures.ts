@@ -1,4 +1,4 @@
-import type { Settings } from "../../app/settings";
+import type { Settings } from "../../app/readSettings";
 
 /** The modal page that shows one picture, fitted, zoomable and movable; a tap closes it. */
 export const pictureViewer = "photo-viewer";
