@@ -107,7 +107,13 @@ describe("school console", () => {
     const handles = stops.getByTitle("拖动排序");
     const last = (await handles.count()) - 1;
     const moved = (await stops.getByRole("button", { name: /^编辑 / }).last().getAttribute("aria-label"))!.replace(/^编辑 /, "");
-    await handles.nth(last).dragTo(handles.nth(0));
+    // The target is measured before the drag: the rows slide while it is under way, so a target looked up
+    // again mid-drag would never hold still.
+    await handles.nth(last).hover();
+    const to = (await handles.nth(0).boundingBox())!;
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2);
+    await page.mouse.up();
     await expect.poll(() => page.getByRole("button", { name: `上移 ${moved}` }).isDisabled()).toBe(true);
 
     await page.getByRole("button", { name: `编辑 ${moved}` }).click();

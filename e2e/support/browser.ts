@@ -64,6 +64,8 @@ export function useBrowser() {
     async context(options: BrowserContextOptions & { activity?: boolean } = {}): Promise<BrowserContext> {
       const { activity, ...contextOptions } = options;
       const context = await browser.newContext({ ...phone, ...contextOptions });
+      // An action that finds nothing fails with its locator well inside the test's time, instead of hanging it.
+      context.setDefaultTimeout(20_000);
       if (!activity) {
         await context.route(/\/lqjxAppService\/searchHdimg\?/, answerWith({ rows: [] }));
       }
