@@ -3,6 +3,7 @@ import type { AppFlags, Logic, Params, ScreenContext, SmsOptions } from "../../a
 import { credentials } from "../../services/appService";
 import type { YbmQueryAnswer, YbmRecord } from "../../services/records";
 import { staffAnswer } from "../../services/staffAnswer";
+import { editForm, smsForm } from "../layers";
 import { nothingFoundLine } from "../nothingFound";
 import { groupByMonthYear, test as toggleMonth, type DividerRow, type MonthGrouping } from "./groupByMonthYear";
 import { isLicenceClass, licenceClasses } from "./licenceClass";
@@ -125,7 +126,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
     const model = reactive<SmsModel>({ text: smsText });
     ui.popup({
       title: "发送信息",
-      body: "sms-popup",
+      body: smsForm,
       model,
       buttons: [
         { text: "取消" },
@@ -180,7 +181,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
     });
     ui.popup({
       title: "预报名信息修改",
-      body: "edit-popup",
+      body: editForm,
       model,
       buttons: [
         { text: "取消" },

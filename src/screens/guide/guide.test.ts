@@ -6,6 +6,7 @@ import { createLqfcCtrl, type ViewerPosition } from "./LqfcCtrl";
 import { createSchoolCtrl } from "./SchoolCtrl";
 import { createXclcCtrl } from "./XclcCtrl";
 import { createZhinanCtrl } from "./ZhinanCtrl";
+import { chartViewer, galleryViewer } from "../layers";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -60,7 +61,7 @@ describe("gallery", () => {
     ctrl.goToSlide(5);
     const [layer] = modals(ports);
     const props = (layer.kind === "modal" && layer.props) as { images: string[]; viewer: ViewerPosition };
-    expect([layer.kind === "modal" && layer.name, props.images.length, props.images[5]]).toEqual(["lqfc", 9, "img/lqfc/p6.jpg"]);
+    expect([layer.kind === "modal" && layer.page, props.images.length, props.images[5]]).toEqual([galleryViewer, 9, "img/lqfc/p6.jpg"]);
     await vi.advanceTimersByTimeAsync(199);
     expect(props.viewer.slide).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -162,7 +163,7 @@ describe("learning process", () => {
     const ports = fakePorts();
     const ctrl = createXclcCtrl(ports);
     ctrl.showimg();
-    expect(modals(ports).map((l) => l.kind === "modal" && l.name)).toEqual(["xclc"]);
+    expect(modals(ports).map((l) => l.kind === "modal" && l.page)).toEqual([chartViewer]);
     ctrl.closeModal();
     expect(modals(ports)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePorts } from "../../testing/fakePorts";
 import { createDashCtrl, type TileName } from "./DashCtrl";
+import { loginModal } from "../layers";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,7 +32,7 @@ describe("home tiles", () => {
     const ports = fakePorts();
     createDashCtrl(ports).tiles.people.open();
     await vi.advanceTimersByTimeAsync(0);
-    expect(ports.ui.state.layers.map((l) => l.kind === "modal" && l.name)).toEqual(["tab-login"]);
+    expect(ports.ui.state.layers.map((l) => l.kind === "modal" && l.page)).toEqual([loginModal]);
     expect(ports.nav.visits).toEqual([]);
   });
 
