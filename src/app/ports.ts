@@ -160,5 +160,5 @@ export interface ScreenContext extends AppPorts {
   view: View;
 }
 
-/** Builds a screen's logic when the screen is built. */
+/** Builds a screen's logic when the screen is built; a `dispose()` on what it returns runs once when the screen is dropped. */
 export type Logic<C extends object = object> = (ctx: ScreenContext) => C;

@@ -8,6 +8,8 @@ export interface Screen {
   page: Component;
   ctrl?: object;
   view: View & { element?: HTMLElement };
+  /** Runs the logic's own `dispose`, if it has one, when the navigator drops the screen. */
+  dispose(): void;
 }
 
 /** Loads a screen's page and logic modules, then runs the logic with the app's ports. */
@@ -21,7 +23,10 @@ export function screenBuilder(ports: AppPorts) {
       },
     };
     const ctrl = logicModule?.default({ ...ports, params: entry.params, view });
-    return { page: pageModule.default, ctrl, view };
+    const dispose = () => {
+      if (ctrl && "dispose" in ctrl && typeof ctrl.dispose === "function") ctrl.dispose();
+    };
+    return { page: pageModule.default, ctrl, view, dispose };
   };
 }
 
