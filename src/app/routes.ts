@@ -98,7 +98,7 @@ export const routes: Route[] = rows.map(([name, path, stack, page, logic, title]
   params: [...path.matchAll(/:(\w+)/g)].map((m) => m[1]),
 }));
 
-export const shellRoute = { name: "tab", path: "/tab", page: "tabs", logic: "TabCtrl" } as const;
+export const shellRoute = { name: "tab", path: "/tab" } as const;
 
 export const defaultRoute = "tab.dash";
 
