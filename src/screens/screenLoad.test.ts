@@ -3,6 +3,7 @@ import type { StaffReply } from "../app/ports";
 import { failureMessage, LayerStack } from "../app/ui";
 import type { Completion } from "../services";
 import { shownPopups } from "../testing/fakePorts";
+import { timeoutMessage } from "./bus/nearbyScreen";
 import { screenLoad, type LoadOptions } from "./screenLoad";
 
 /** A request the test settles. */
@@ -50,7 +51,7 @@ describe("a screen's load", () => {
   it.each<[string, LoadOptions | undefined, string[]]>([
     ["the failure popup by default", undefined, [failureMessage]],
     ["the failure popup also without the overlay", { overlay: false }, [failureMessage]],
-    ["another text when one is given", { failure: "连接服务器超时，请检查网络或者稍后再试！" }, ["连接服务器超时，请检查网络或者稍后再试！"]],
+    ["another text when one is given", { failure: timeoutMessage }, [timeoutMessage]],
     ["nothing when told so", { failure: false }, []],
   ])("on a failed request hides the overlay, fills nothing and shows %s", async (_, options, shown) => {
     const { ui, settle, filled, loaded } = load(options);
@@ -84,6 +85,15 @@ describe("a screen's load", () => {
 });
 
 describe("a screen's load of a staff request", () => {
+  it("hides the overlay when the request cannot be made, and passes the error on", async () => {
+    const ui = new LayerStack();
+    const unreadable = new Error("stored session unreadable");
+    const filled = vi.fn();
+    await expect(screenLoad(ui, () => Promise.reject<StaffReply<unknown>>(unreadable), filled)).rejects.toBe(unreadable);
+    expect(ui.state).toEqual({ loading: false, layers: [] });
+    expect(filled).not.toHaveBeenCalled();
+  });
+
   async function staffLoad(reply: StaffReply<{ row: number[] }>) {
     const ui = new LayerStack();
     const filled = vi.fn();

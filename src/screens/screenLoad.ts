@@ -24,14 +24,16 @@ export async function screenLoad<A>(
   { overlay = true, failure }: LoadOptions = {},
 ): Promise<void> {
   if (overlay) ui.showLoading();
-  const reply = await replyOf(request());
+  let failed = false;
+  // Whatever throws (the stored session unreadable, a fill's fault) must not leave the overlay up.
   try {
+    const reply = await replyOf(request());
+    failed = reply.kind === "failed";
     if (reply.kind === "answered") await fill(reply.answer);
   } finally {
     if (overlay) ui.hideLoading();
   }
-  if (reply.kind !== "failed" || failure === false) return;
-  void (failure === undefined ? ui.failure() : ui.alert(failure));
+  if (failed && failure !== false) void (failure === undefined ? ui.failure() : ui.alert(failure));
 }
 
 async function replyOf<A>(pending: Completion | Promise<StaffReply<A>>): Promise<StaffReply<A>> {

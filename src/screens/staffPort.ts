@@ -22,7 +22,9 @@ export async function returnHomeLoggedOut(nav: Pick<Nav, "navigate" | "clearCach
 }
 
 async function readCredentials(session: Pick<SessionStore, "get">): Promise<StaffCredentials> {
-  const [user = "", password = "", sessionid = ""] = await Promise.all([session.get("user"), session.get("password"), session.get("sessionid")]);
+  const [user = "", password = "", sessionid = ""] = await Promise.all(
+    (["user", "password", "sessionid"] as const).map((key) => session.get(key)),
+  );
   return { user, password, sessionid, str: credentials(user, password) };
 }
 

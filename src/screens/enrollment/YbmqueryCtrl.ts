@@ -132,7 +132,8 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
       void ui.alert("该学员已报名，不能删除");
       return;
     }
-    const remove = () => held.request((c) => services.Ybmquery.delete(c.user, c.password, c.sessionid, record), () => services.slots.deleteresult);
+    const remove = () =>
+      held.request((c) => services.Ybmquery.delete(c.user, c.password, c.sessionid, record), () => services.slots.deleteresult);
     await screenLoad(ui, remove, () => {
       void ui.alert("删除成功");
       void refresh();
@@ -178,7 +179,8 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
     }
     const save = () =>
       staff.request(
-        (c) => services.Submitybmstu.saveedit(c.str, c.sessionid, values.name, values.telphone, values.certificateno, values.cartype, record.id),
+        (c) =>
+          services.Submitybmstu.saveedit(c.str, c.sessionid, values.name, values.telphone, values.certificateno, values.cartype, record.id),
         () => services.slots.saveresult,
       );
     await screenLoad(ui, save, (answer) => {

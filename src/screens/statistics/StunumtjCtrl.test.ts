@@ -111,7 +111,13 @@ describe("the coach load screen", () => {
     }
 
     it.each<[string, (ports: TestPorts) => void, string, string, string[]]>([
-      ["on a refusal, which is shown and may end the session", (p) => p.answer({ error: "登录已注销，请重新登录" }), "登录已注销，请重新登录", "", ["tab.dash"]],
+      [
+        "on a refusal, which is shown and may end the session",
+        (p) => p.answer({ error: "登录已注销，请重新登录" }),
+        "登录已注销，请重新登录",
+        "",
+        ["tab.dash"],
+      ],
       ["on a failed request, which shows the failure popup", (p) => p.http.last.reject(), "连接服务器失败，请稍后再试！", "pa&ss", []],
     ])("%s", async (_, settleRequest, message, password, visits) => {
       const { ports, ctrl, before } = await shownTeamTwo();

@@ -35,7 +35,8 @@ export function createStunumtjCtrl({ services, ui, staff }: Pick<ScreenContext, 
   }
 
   function select(team: CoachTeam) {
-    const ask = () => held.request((c) => services.Classstunumtj.classstunumtj(team.code, c.str, c.sessionid), () => services.slots.stutjinfo);
+    const ask = () =>
+      held.request((c) => services.Classstunumtj.classstunumtj(team.code, c.str, c.sessionid), () => services.slots.stutjinfo);
     return screenLoad(ui, ask, (answer) => show(team, answer));
   }
 
