@@ -1,8 +1,9 @@
-import { reactive } from "vue";
 import { expect, vi } from "vitest";
 import { LayerStack } from "../app/ui";
 import type { AppPorts, Nav, Params, ScreenContext, SessionKey, SessionStore } from "../app/ports";
 import { servicesUnderTest, testSettings } from "./serviceFixture";
+import { createStaffPort } from "../screens/staffPort";
+import { createMonthGrouping } from "../screens/enrollment/groupByMonthYear";
 
 /** A navigator stand-in that records where the logic went. */
 export function fakeNav() {
@@ -69,7 +70,8 @@ export function fakePorts(overrides: Partial<Omit<ScreenContext, "ui" | "nav" | 
     random: () => 0.5,
     shell: { width1: 375, width2: 375, carouselHeight: 375 / 2.33, height: 740 },
     settings: testSettings,
-    flags: reactive({}),
+    staff: createStaffPort({ session, nav, ui }),
+    monthGrouping: createMonthGrouping(),
     params: {},
     view: { scrollToTop: vi.fn() },
     ...overrides,
