@@ -1,7 +1,7 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import { credentials, errorText } from "../../services/appService";
-import { licenceClasses } from "./licenceClass";
+import { licenceClassCodes } from "./licenceClass";
 import { readStaffSession } from "./staffSession";
 import { learnerProblem } from "./validators";
 
@@ -33,8 +33,8 @@ export function createStuybmCtrl({ ui, services, session, clock }: Pick<ScreenCo
   }
 
   async function selectcartype() {
-    const chosen = await ui.actionSheet({ actions: [...licenceClasses] });
-    if (chosen !== undefined) state.cartype.stucx = licenceClasses[chosen];
+    const chosen = await ui.actionSheet({ actions: [...licenceClassCodes] });
+    if (chosen !== undefined) state.cartype.stucx = licenceClassCodes[chosen];
   }
 
   function missing(): string | undefined {

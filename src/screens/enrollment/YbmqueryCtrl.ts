@@ -5,7 +5,7 @@ import type { YbmQueryAnswer, YbmRecord } from "../../services/records";
 import { staffAnswer } from "../../services/staffAnswer";
 import { nothingFoundLine } from "../nothingFound";
 import { groupByMonthYear, test as toggleMonth, type DividerRow, type MonthGrouping } from "./groupByMonthYear";
-import { isLicenceClass, licenceClasses } from "./licenceClass";
+import { isLicenceClass, licenceClassCodes } from "./licenceClass";
 import { filterBySigned, filterButtons, prepareSearch, searchRecords, type FilterText } from "./recordSearch";
 import { readStaffSession, type StaffSession } from "./staffSession";
 import { learnerProblem } from "./validators";
@@ -175,8 +175,8 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
       name: record.name,
       telphone: record.telphone,
       certificateno: record.certificateno,
-      cartype: isLicenceClass(record.cartype) ? record.cartype : licenceClasses[0],
-      codes: licenceClasses,
+      cartype: isLicenceClass(record.cartype) ? record.cartype : licenceClassCodes[0],
+      codes: licenceClassCodes,
     });
     ui.popup({
       title: "预报名信息修改",
