@@ -1,5 +1,6 @@
 import type { Completion, Services } from "../services";
 import type { Settings } from "./readSettings";
+import type { ShellSizes } from "./shellSizes";
 
 /**
  * Named text parameters of a route: the named parts of its path, which its address carries, and any other
@@ -126,14 +127,7 @@ export interface View {
   scrollToTop(): void;
 }
 
-/** Sizes the shell reads once at start from the screen's available width W. */
-export interface ShellSizes {
-  width1: number;
-  width2: number;
-  carouselHeight: number;
-  /** The screen's available height. */
-  height: number;
-}
+export type { ShellSizes };
 
 /** The credentials a staff request carries, from the stored session; a missing value is empty text. */
 export interface StaffCredentials {

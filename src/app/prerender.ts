@@ -9,6 +9,7 @@ import { LayerStack } from "./ui";
 import { createTabCtrl } from "./TabCtrl";
 import type { AppPorts } from "./ports";
 import { settings } from "./settings";
+import { unknownShellSizes } from "./shellSizes";
 import { createServices, type Completion } from "../services";
 import type { Transport } from "../services/transport";
 import { createStaffPort } from "../screens/staffPort";
@@ -40,7 +41,7 @@ export async function renderHome(): Promise<string> {
     clock: { now: () => new Date(0) },
     random: () => 0,
     // Unknown until the page runs: the carousel takes its height from its width meanwhile.
-    shell: { width1: 0, width2: 0, carouselHeight: Number.NaN, height: 0 },
+    shell: unknownShellSizes,
     settings,
     // Nothing at build time asks as staff: the home screen is the only one built.
     staff: createStaffPort({ session: { get: unused, set: unused }, nav: navigator, ui: { alert: unused } }),

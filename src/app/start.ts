@@ -13,6 +13,7 @@ import { createDevice } from "./device";
 import type { StartRequests } from "./startRequests";
 import { createStaffPort } from "../screens/staffPort";
 import { createMonthGrouping } from "../screens/enrollment/groupByMonthYear";
+import { shellSizes } from "./shellSizes";
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -43,8 +44,7 @@ function lazySessionStore(): SessionStore {
 
 /** W is read once at start; every size that depends on the device follows from it. */
 function readShellSizes(): ShellSizes {
-  const width = document.documentElement.clientWidth || window.innerWidth;
-  return { width1: width, width2: width, carouselHeight: width / 2.33, height: window.innerHeight };
+  return shellSizes(document.documentElement.clientWidth || window.innerWidth, window.innerHeight);
 }
 
 // The keyboard's accessory bar and the status bar style; a plug-in that is absent or unimplemented skips its step.

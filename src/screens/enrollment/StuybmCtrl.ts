@@ -2,7 +2,7 @@ import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import { errorText } from "../../services/appService";
 import { screenLoad } from "../screenLoad";
-import { licenceClasses } from "./licenceClass";
+import { licenceClassCodes } from "./licenceClass";
 import { learnerProblem } from "./validators";
 
 export type StuField = "stuname" | "stuphone" | "stusfz";
@@ -33,8 +33,8 @@ export function createStuybmCtrl({ ui, services, staff, clock }: Pick<ScreenCont
   }
 
   async function selectcartype() {
-    const chosen = await ui.actionSheet({ actions: [...licenceClasses] });
-    if (chosen !== undefined) state.cartype.stucx = licenceClasses[chosen];
+    const chosen = await ui.actionSheet({ actions: [...licenceClassCodes] });
+    if (chosen !== undefined) state.cartype.stucx = licenceClassCodes[chosen];
   }
 
   function missing(): string | undefined {

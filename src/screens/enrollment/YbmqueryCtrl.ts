@@ -4,7 +4,7 @@ import type { YbmQueryAnswer, YbmRecord } from "../../services/records";
 import { nothingFoundLine } from "../nothingFound";
 import { screenLoad } from "../screenLoad";
 import { groupByMonthYear, test as toggleMonth, type DividerRow } from "./groupByMonthYear";
-import { isLicenceClass, licenceClasses } from "./licenceClass";
+import { isLicenceClass, licenceClassCodes } from "./licenceClass";
 import { filterBySigned, filterButtons, prepareSearch, searchRecords, type FilterText } from "./recordSearch";
 import { learnerProblem } from "./validators";
 
@@ -149,8 +149,8 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
       name: record.name,
       telphone: record.telphone,
       certificateno: record.certificateno,
-      cartype: isLicenceClass(record.cartype) ? record.cartype : licenceClasses[0],
-      codes: licenceClasses,
+      cartype: isLicenceClass(record.cartype) ? record.cartype : licenceClassCodes[0],
+      codes: licenceClassCodes,
     });
     ui.popup({
       title: "预报名信息修改",

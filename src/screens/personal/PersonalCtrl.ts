@@ -23,15 +23,13 @@ export const countTiles: readonly CountTile[] = [
 const shown = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 /** The personal centre: the user's name and three pre-registration counts, the way to the staff screens, logout. */
-export function createPersonalCtrl({ services, ui, nav, session, shell, staff }: ScreenContext) {
+export function createPersonalCtrl({ services, ui, nav, session, staff }: ScreenContext) {
   const state = reactive({
     uname: "",
     allnum: "",
     weinum: "",
     yinum: "",
     refreshing: false,
-    headerHeight: shell.height * 0.25,
-    tileWidth: shell.width1 * 0.25,
   });
   // The user is read once, when the screen is built; a refusal leaves the name and counts empty.
   const held = staff.hold();
