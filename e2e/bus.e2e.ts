@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { alertBox, nearBayiSquare, pictureViewer, title } from "./support/app";
 import { tabBar, useBrowser } from "./support/browser";
+import { pinch } from "./support/touch";
 
 const browser = useBrowser();
 
@@ -78,6 +79,20 @@ describe("bus routes and stops", () => {
     await page.getByRole("button", { name: "班车路线图" }).click();
     const viewer = pictureViewer(page).getByRole("img");
     await expect.poll(() => viewer.getAttribute("src")).toMatch(/img\/bclxt\.jpg$/);
+  });
+
+  it("zooms the route network picture by pinch, past its own size both ways, and a tap still opens the viewer", async () => {
+    const page = await browser.open("#/tab/bcxlt");
+    const picture = page.getByRole("main").getByAltText("班车路线图");
+    await expect.poll(() => picture.isVisible()).toBe(true);
+    const width = async () => (await picture.boundingBox())!.width;
+    expect(Math.round(await width())).toBe(375);
+    await pinch(page, 187, 300, 60, 240);
+    await expect.poll(width).toBeGreaterThan(1000);
+    await pinch(page, 187, 300, 240, 30);
+    await expect.poll(width).toBeLessThan(250);
+    await picture.click();
+    await expect.poll(() => pictureViewer(page).isVisible()).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createSSRApp, reactive } from "vue";
+import { createSSRApp } from "vue";
 import { renderToString } from "vue/server-renderer";
 import App from "../App.vue";
 import { Navigator } from "./navigator";
@@ -9,8 +9,11 @@ import { LayerStack } from "./ui";
 import { createTabCtrl } from "./TabCtrl";
 import type { AppPorts } from "./ports";
 import { settings } from "./settings";
+import { unknownShellSizes } from "./shellSizes";
 import { createServices, type Completion } from "../services";
 import type { Transport } from "../services/transport";
+import { createStaffPort } from "../screens/staffPort";
+import { createMonthGrouping } from "../screens/enrollment/groupByMonthYear";
 
 // At build time nothing is asked of the services: the home screen is written as it shows before any answer.
 const pending: Completion = { on: () => pending, done: () => new Promise(() => {}) };
@@ -38,9 +41,11 @@ export async function renderHome(): Promise<string> {
     clock: { now: () => new Date(0) },
     random: () => 0,
     // Unknown until the page runs: the carousel takes its height from its width meanwhile.
-    shell: { width1: 0, width2: 0, carouselHeight: Number.NaN, height: 0 },
+    shell: unknownShellSizes,
     settings,
-    flags: reactive({}),
+    // Nothing at build time asks as staff: the home screen is the only one built.
+    staff: createStaffPort({ session: { get: unused, set: unused }, nav: navigator, ui: { alert: unused } }),
+    monthGrouping: createMonthGrouping(),
   };
   const build = screenBuilder(ports);
   const tabCtrl = createTabCtrl(ports, navigator);

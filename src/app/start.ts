@@ -1,4 +1,3 @@
-import { reactive } from "vue";
 import { Capacitor } from "@capacitor/core";
 import { Navigator } from "./navigator";
 import { parseAddress } from "./address";
@@ -12,6 +11,9 @@ import type { AppPorts, SessionStore, ShellSizes, Timers } from "./ports";
 import { settings } from "./settings";
 import { createDevice } from "./device";
 import type { StartRequests } from "./startRequests";
+import { createStaffPort } from "../screens/staffPort";
+import { createMonthGrouping } from "../screens/enrollment/groupByMonthYear";
+import { shellSizes } from "./shellSizes";
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -42,8 +44,7 @@ function lazySessionStore(): SessionStore {
 
 /** W is read once at start; every size that depends on the device follows from it. */
 function readShellSizes(): ShellSizes {
-  const width = document.documentElement.clientWidth || window.innerWidth;
-  return { width1: width, width2: width, carouselHeight: width / 2.33, height: window.innerHeight };
+  return shellSizes(document.documentElement.clientWidth || window.innerWidth, window.innerHeight);
 }
 
 // The keyboard's accessory bar and the status bar style; a plug-in that is absent or unimplemented skips its step.
@@ -63,6 +64,7 @@ async function configurePlugins(): Promise<void> {
  */
 export function assemble(started: StartRequests) {
   const ui = new LayerStack();
+  const session = lazySessionStore();
   const { services } = started;
   // The navigator builds screens with the ports, and the ports hold the navigator: the builder binds late.
   const navigator: Navigator<Screen> = new Navigator<Screen>({
@@ -74,14 +76,15 @@ export function assemble(started: StartRequests) {
     nav: navigator,
     ui,
     services,
-    session: lazySessionStore(),
+    session,
     device: createDevice(),
     timers,
     clock: { now: () => new Date() },
     random: Math.random,
     shell: readShellSizes(),
     settings,
-    flags: reactive({}),
+    staff: createStaffPort({ session, nav: navigator, ui }),
+    monthGrouping: createMonthGrouping(),
   };
   const build = screenBuilder(ports);
   const tabCtrl = createTabCtrl(ports, navigator, started);

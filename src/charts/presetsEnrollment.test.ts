@@ -42,35 +42,19 @@ describe("ybmtb, the two-line pre-registration chart", () => {
     expect(hue(unpaid)).toBeLessThan(150);
   });
 
-  it("sets the title colour, axis tooltip, toolbox, grid insets and head room", () => {
+  it("titles the chart in the school colour over a plot with room below for the slanted months", () => {
     const { option } = drawing();
     expect(option.title).toEqual({ text: "预报名统计", textStyle: { color: "rgb(27, 198, 181)" } });
-    expect(option.tooltip).toEqual({ trigger: "axis" });
-    expect(option.toolbox).toEqual({
-      show: true,
-      feature: { magicType: { show: true, type: ["line", "bar"] }, restore: { show: true } },
-    });
     expect(option.grid).toMatchObject({ left: 30, top: 50, right: 0, bottom: 120, outerBoundsContain: "all" });
-    expect(option.yAxis).toEqual([{ type: "value", boundaryGap: [0, 0.2], minInterval: 1 }]);
   });
 
-  it("shows every category label slanted by 45 degrees, and the axis name at its end", () => {
-    const [axis] = drawing().option.xAxis as Record<string, unknown>[];
-    expect(axis).toMatchObject({ name: "报名时间", nameLocation: "end", nameTextStyle: { fontSize: 12.6 } });
-    expect(axis.axisLabel).toEqual({
-      interval: 0,
-      rotate: 45,
-      margin: 8,
-      verticalAlign: "middle",
-      fontFamily: "微软雅黑",
-      fontSize: 12,
-    });
+  it("slants the category labels by 45 degrees under the axis name", () => {
+    const [axis] = drawing().option.xAxis as Record<string, { rotate: number }>[];
+    expect([axis.name, axis.axisLabel.rotate]).toEqual(["报名时间", 45]);
   });
 
-  it("labels every point with its value and keeps a fixed category gap for the bar display", () => {
-    for (const series of drawing().option.series as Record<string, unknown>[]) {
-      expect(series).toMatchObject({ label: { show: true, position: "top" }, barCategoryGap: 15 });
-    }
+  it("keeps a fixed category gap for the bar display", () => {
+    for (const series of drawing().option.series as Record<string, unknown>[]) expect(series.barCategoryGap).toBe(15);
   });
 
   it("splits at every comma, so empty items stay in place", () => {

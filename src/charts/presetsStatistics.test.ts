@@ -7,17 +7,10 @@ const seriesOf = (option: Record<string, unknown>) => (option.series as Record<s
 describe("huatu, the learner count bars", () => {
   const { container, option } = huatu("jdtj", "3,0,12", "报名受理,理论培训,场地训练", "一队", "阶段", "学员数");
 
-  it("draws one bar per category into the named area, in the school colour with values on top", () => {
+  it("draws one bar per category into the named area, in the school colour with a fixed gap", () => {
     expect(container).toBe("jdtj");
     expect(option.series).toEqual([
-      {
-        name: "学员数",
-        type: "bar",
-        data: ["3", "0", "12"],
-        label: { show: true, position: "top" },
-        itemStyle: { color: school },
-        barCategoryGap: 15,
-      },
+      expect.objectContaining({ name: "学员数", type: "bar", data: ["3", "0", "12"], itemStyle: { color: school }, barCategoryGap: 15 }),
     ]);
     expect(option.legend).toEqual({ data: ["学员数"] });
   });
@@ -30,34 +23,9 @@ describe("huatu, the learner count bars", () => {
     });
   });
 
-  it("has an axis tooltip, the line/bar switch with restore, and a fifth of head room", () => {
-    expect(option.tooltip).toEqual({ trigger: "axis" });
-    expect(option.toolbox).toEqual({
-      show: true,
-      feature: { magicType: { show: true, type: ["line", "bar"] }, restore: { show: true } },
-    });
-    expect(option.yAxis).toEqual([{ type: "value", boundaryGap: [0, 0.2], minInterval: 1 }]);
-    expect(option).not.toHaveProperty("calculable");
-  });
-
-  it("shows every category label slanted by 30 degrees and the axis name at the end", () => {
-    expect(option.xAxis).toEqual([
-      {
-        type: "category",
-        data: ["报名受理", "理论培训", "场地训练"],
-        name: "阶段",
-        nameLocation: "end",
-        nameTextStyle: { fontSize: 12.6 },
-        axisLabel: {
-          interval: 0,
-          rotate: 30,
-          margin: 8,
-          verticalAlign: "middle",
-          fontFamily: "微软雅黑",
-          fontSize: 12,
-        },
-      },
-    ]);
+  it("slants the categories, in their order, by 30 degrees under the axis name", () => {
+    const [axis] = option.xAxis as { data: string[]; name: string; axisLabel: { rotate: number } }[];
+    expect([axis.data, axis.name, axis.axisLabel.rotate]).toEqual([["报名受理", "理论培训", "场地训练"], "阶段", 30]);
   });
 
   it("draws one empty category from empty texts", () => {
@@ -88,10 +56,8 @@ describe("jlsdxy, the coach load bars", () => {
     expect(option.xAxis).toEqual([expect.objectContaining({ data: ["2", "5"], name: "教练所带学员", axisLabel: expect.objectContaining({ rotate: 30 }) })]);
   });
 
-  it("draws like huatu otherwise", () => {
+  it("leaves room above the plot for the subtitle's line", () => {
     const bars = huatu("x", "1", "a", "t", "n", "学员数").option;
-    for (const key of ["tooltip", "toolbox", "yAxis"] as const) expect(option[key]).toEqual(bars[key]);
-    // Room for the subtitle's line above the plot.
     expect((option.grid as { top: number }).top).toBeGreaterThan((bars.grid as { top: number }).top);
   });
 

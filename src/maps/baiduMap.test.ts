@@ -69,9 +69,9 @@ class Marker extends Recorded {
     return this.label;
   }
   // The vendor announces the window's opening itself.
-  openInfoWindow(window: InfoWindow) {
-    this.record("openInfoWindow", window);
-    window.fire("open");
+  openInfoWindow(infoWindow: InfoWindow) {
+    this.record("openInfoWindow", infoWindow);
+    infoWindow.fire("open");
   }
 }
 class VendorMap extends Recorded {

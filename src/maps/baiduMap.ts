@@ -22,7 +22,7 @@ interface BMarker extends Evented {
   disableDragging(): void;
   setLabel(label: BLabel): void;
   getLabel(): BLabel | null;
-  openInfoWindow(window: BInfoWindow): void;
+  openInfoWindow(infoWindow: BInfoWindow): void;
 }
 interface BMapView {
   centerAndZoom(point: BPoint, zoom: number): void;
@@ -96,18 +96,18 @@ export function vendorMaps(BMap: BMapNamespace): MapVendor {
           const label = marker.getLabel();
           return label ? wrapLabel(label) : undefined;
         },
-        openInfoWindow: (window) => marker.openInfoWindow((window as InfoWindow & { raw: BInfoWindow }).raw),
+        openInfoWindow: (infoWindow) => marker.openInfoWindow((infoWindow as InfoWindow & { raw: BInfoWindow }).raw),
         onClick: (handler) => marker.addEventListener("click", handler),
       };
     },
     // The vendor renders label text as markup; titles are plain text.
     label: (text, offset) => wrapLabel(new BMap.Label(escapeMarkup(text), { offset: size(offset) })),
     infoWindow(markup): InfoWindow & { raw: BInfoWindow } {
-      const window = new BMap.InfoWindow(safeMarkup(markup));
+      const infoWindow = new BMap.InfoWindow(safeMarkup(markup));
       return {
-        raw: window,
-        onOpen: (handler) => window.addEventListener("open", handler),
-        onClose: (handler) => window.addEventListener("close", handler),
+        raw: infoWindow,
+        onOpen: (handler) => infoWindow.addEventListener("open", handler),
+        onClose: (handler) => infoWindow.addEventListener("close", handler),
       };
     },
   };

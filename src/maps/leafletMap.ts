@@ -182,9 +182,9 @@ class OfflineMarker implements MapMarker {
     return this.label;
   }
 
-  openInfoWindow(window: InfoWindow): void {
+  openInfoWindow(infoWindow: InfoWindow): void {
     if (!this.view) return;
-    const { popup } = window as OfflineWindow;
+    const { popup } = infoWindow as OfflineWindow;
     // The bubble's tip stands on the icon's top edge.
     popup.options.offset = L.point(0, 7 - this.size.height);
     popup.setLatLng(this.at);

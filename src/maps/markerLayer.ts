@@ -136,15 +136,15 @@ export class SearchClass {
       marker.setLabel(label);
       view.addOverlay(marker);
       marker.disableDragging();
-      const window = vendor.infoWindow(infoMarkup(record));
-      const open = () => marker.openInfoWindow(window);
+      const infoWindow = vendor.infoWindow(infoMarkup(record));
+      const open = () => marker.openInfoWindow(infoWindow);
       marker.onClick(open);
       label.onClick(open);
-      window.onOpen(() => marker.getLabel()?.hide());
-      window.onClose(() => marker.getLabel()?.show());
+      infoWindow.onOpen(() => marker.getLabel()?.hide());
+      infoWindow.onClose(() => marker.getLabel()?.show());
       if (record.isOpen === 1) {
         label.hide();
-        marker.openInfoWindow(window);
+        marker.openInfoWindow(infoWindow);
       }
     }
   }

@@ -50,7 +50,7 @@ export interface MapMarker {
   disableDragging(): void;
   setLabel(label: MapLabel): void;
   getLabel(): MapLabel | undefined;
-  openInfoWindow(window: InfoWindow): void;
+  openInfoWindow(infoWindow: InfoWindow): void;
   onClick(handler: () => void): void;
 }
 

@@ -1,8 +1,10 @@
-import { reactive } from "vue";
 import { expect, vi } from "vitest";
 import { LayerStack } from "../app/ui";
 import type { AppPorts, Nav, Params, ScreenContext, SessionKey, SessionStore } from "../app/ports";
+import { shellSizes } from "../app/shellSizes";
 import { servicesUnderTest, testSettings } from "./serviceFixture";
+import { createStaffPort } from "../screens/staffPort";
+import { createMonthGrouping } from "../screens/enrollment/groupByMonthYear";
 
 /** A navigator stand-in that records where the logic went. */
 export function fakeNav() {
@@ -67,9 +69,10 @@ export function fakePorts(overrides: Partial<Omit<ScreenContext, "ui" | "nav" | 
     timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (id: unknown) => clearTimeout(id as number) },
     clock: { now: () => new Date(2026, 11, 23, 9, 5, 3, 7) },
     random: () => 0.5,
-    shell: { width1: 375, width2: 375, carouselHeight: 375 / 2.33, height: 740 },
+    shell: shellSizes(375, 740),
     settings: testSettings,
-    flags: reactive({}),
+    staff: createStaffPort({ session, nav, ui }),
+    monthGrouping: createMonthGrouping(),
     params: {},
     view: { scrollToTop: vi.fn() },
     ...overrides,

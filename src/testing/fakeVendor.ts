@@ -58,12 +58,12 @@ export class FakeMarker implements MapMarker {
     return this.label;
   }
   // One window per map, as the vendor's: opening one closes the other.
-  openInfoWindow(window: FakeWindow) {
+  openInfoWindow(infoWindow: FakeWindow) {
     const view = this.map;
     if (!view) return;
     view.closeWindow();
-    view.openWindow = window;
-    for (const handler of window.opens) handler();
+    view.openWindow = infoWindow;
+    for (const handler of infoWindow.opens) handler();
   }
   onClick(handler: () => void) {
     this.clicks.push(handler);
@@ -109,9 +109,9 @@ export class FakeView implements MapView {
     this.framed = { points, maxZoom };
   }
   closeWindow() {
-    const window = this.openWindow;
+    const closed = this.openWindow;
     this.openWindow = undefined;
-    for (const handler of window?.closes ?? []) handler();
+    for (const handler of closed?.closes ?? []) handler();
   }
   /** The drawn markers as "title@lng|lat". */
   get drawn() {

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { isAppFile } from "../../testing/appFiles";
 import { fakePorts, shownPopups } from "../../testing/fakePorts";
 import type { ClassSeriesRecord } from "../../services/records";
 import { createBxcxCtrl } from "./BxcxCtrl";
 import { createLqfcCtrl, type ViewerPosition } from "./LqfcCtrl";
-import { createSchoolCtrl } from "./SchoolCtrl";
 import { createXclcCtrl } from "./XclcCtrl";
-import { createZhinanCtrl } from "./ZhinanCtrl";
 import { chartViewer, galleryViewer } from "../layers";
 
 beforeEach(() => {
@@ -13,24 +12,6 @@ beforeEach(() => {
 });
 
 const modals = (ports: ReturnType<typeof fakePorts>) => ports.ui.state.layers.filter((l) => l.kind === "modal");
-
-describe("guide hub and campus maps", () => {
-  it("the hub's five tiles open class types, registration points, learning process, campus maps and the theory hub", () => {
-    const ports = fakePorts();
-    const hub = createZhinanCtrl(ports);
-    for (const open of [hub.bxcx, hub.create, hub.xclc, hub.create1, hub.create2]) open();
-    expect(ports.nav.visits.map((v) => v.name)).toEqual(["tab.bxcx", "tab.baoming", "tab.xclc", "tab.schoolimg", "tab.llcst"]);
-  });
-
-  it("each campus map button opens its own map screen", () => {
-    const ports = fakePorts();
-    const maps = createSchoolCtrl(ports);
-    for (const open of [maps.xxzt, maps.zhlyl, maps.zhlel, maps.zhlsl, maps.kszxyl, maps.kszxel]) open();
-    expect(ports.nav.visits.map((v) => v.name)).toEqual([
-      "tab.showxxzt", "tab.showzhlyl", "tab.showzhlel", "tab.showzhlsl", "tab.showkszxyl", "tab.showkszxel",
-    ]);
-  });
-});
 
 describe("gallery", () => {
   const gallery = (n: number) => ({ rows: Array.from({ length: n }, (_, i) => ({ img: `img/lqfc/p${i + 1}.jpg` })) });
@@ -106,10 +87,10 @@ describe("class types", () => {
     ctrl.details.value.content,
   ];
 
-  it("shows ten pictures in the given order", () => {
-    expect(open().ctrl.pictures.map((p) => p.img.replace("img/", ""))).toEqual([
-      "C1xjd.png", "C1xjd.png", "C1ljd.png", "C2bl.png", "C2bl.png", "C1ftlb.jpg", "B1.png", "B2.png", "A1.png", "A2.png",
-    ]);
+  it("shows ten slides, each one of the app's pictures", () => {
+    const { pictures } = open().ctrl;
+    expect(pictures).toHaveLength(10);
+    expect(pictures.filter((p) => !isAppFile(p.img)).map((p) => p.img)).toEqual([]);
   });
 
   it("shows record 0 after loading, and the details follow the slide", async () => {

@@ -1,31 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { findRoute, rootOf } from "../../app/routes";
+import { isAppFile } from "../../testing/appFiles";
 import { fakePorts } from "../../testing/fakePorts";
-import { createDashCtrl, type TileName } from "./DashCtrl";
+import { createDashCtrl } from "./DashCtrl";
 import { loginModal } from "../layers";
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
 
+// Which screen each tile opens, in which tab, is the home browser test's table; these hold for every tile.
 describe("home tiles", () => {
-  it.each<[TileName, string, string, string[]]>([
-    ["lqjj", "Lorquin简介", "jianjie.png", ["navigate", "tab.lqjj"]],
-    ["lqfc", "Lorquin风采", "sylqfc.png", ["navigate", "tab.lqfc"]],
-    ["lqdt", "Lorquin动态", "sylqdt.png", ["navigate", "tab.lqdt"]],
-    ["bxcx", "班型介绍", "sybxjs.png", ["twoStep", "tab.zhinan", "tab.bxcx"]],
-    ["baoming", "报名网点", "sybmwd.png", ["twoStep", "tab.zhinan", "tab.baoming"]],
-    ["schoolimg", "校园地图", "syxydt.png", ["twoStep", "tab.zhinan", "tab.schoolimg"]],
-    ["xclc", "学车流程", "syxclc.png", ["twoStep", "tab.zhinan", "tab.xclc"]],
-    ["bmxz", "报名须知", "sybmxz.png", ["navigate", "tab.bmxz"]],
-    ["llcst", "模拟考试", "symnks.png", ["twoStep", "tab.zhinan", "tab.llcst"]],
-    ["chats", "班车路线", "bclxkj.png", ["twoStep", "tab.banche", "tab.chats"]],
-  ])("the %s tile %s (%s) leads on by %j", (name, alt, picture, [how, ...routes]) => {
+  const tiles = () => Object.entries(createDashCtrl(fakePorts()).tiles);
+
+  it("each shows one of the app's pictures under a name of its own", () => {
+    const shown = tiles().map(([, tile]) => tile);
+    expect(shown.filter((tile) => !isAppFile(tile.img)).map((tile) => tile.img)).toEqual([]);
+    expect(new Set(shown.map((tile) => tile.alt)).size).toBe(shown.length);
+  });
+
+  it.each(tiles().filter(([name]) => name !== "people"))("%s leads to a screen of the route table, through its tab's root", async (name) => {
     const ports = fakePorts();
-    const tile = createDashCtrl(ports).tiles[name];
-    expect([tile.img, tile.alt]).toEqual([`img/${picture}`, alt]);
-    tile.open();
-    const other = how === "navigate" ? ports.nav.twoStep : ports.nav.navigate;
-    expect([ports.nav[how as "navigate" | "twoStep"].mock.calls, other.mock.calls]).toEqual([[routes], []]);
+    createDashCtrl(ports).tiles[name as "lqjj"].open();
+    const [target] = ports.nav.visits.slice(-1);
+    const route = findRoute(target.name);
+    expect(route, target.name).toBeDefined();
+    const [twoStep] = ports.nav.twoStep.mock.calls;
+    // A screen outside the home tab opens above its tab's root, so that back leads there.
+    if (route!.stack !== "tab-dash") expect(twoStep?.[0]).toBe(rootOf(route!.stack));
+    expect(ports.nav.visits.length).toBe(twoStep ? 2 : 1);
   });
 
   it("the enrollment tile opens the login modal when nobody is logged in", async () => {

@@ -35,8 +35,6 @@ describe("the personal centre", () => {
     await settle();
     expect(ctrl.state).toMatchObject({ uname: "王老师", allnum: "3", weinum: "2", yinum: "" });
     expect(ports.ui.state.loading).toBe(false);
-    expect(ctrl.state.headerHeight).toBe(740 / 4);
-    expect(ctrl.state.tileWidth).toBe(375 / 4);
   });
 
   it("hides the overlay and shows the failure popup when the service is unreachable", async () => {

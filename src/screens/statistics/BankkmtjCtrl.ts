@@ -1,8 +1,8 @@
 import type { Logic } from "../../app/ports";
 import { countScreen, type CountScreenPorts } from "./countScreen";
-import { licenceClasses } from "./selectors";
+import { stockClassSelectors } from "./selectors";
 
-const c1 = licenceClasses.find((c) => c.field === "C1")!;
+const c1 = stockClassSelectors.find((c) => c.field === "C1")!;
 
 /** Learners in stock by licence class and test subject; "C1车型" is drawn first. */
 export function createBankkmtjCtrl(ctx: CountScreenPorts) {
@@ -10,7 +10,7 @@ export function createBankkmtjCtrl(ctx: CountScreenPorts) {
     ask: (services, str, sessionid) => services.Bankstukmtj.bankstukmtj(str, sessionid),
     answer: (slots) => slots.bankstukminfo,
     nameField: "科目",
-    selectors: licenceClasses,
+    selectors: stockClassSelectors,
     first: c1,
     container: "main",
     axisName: "科目",

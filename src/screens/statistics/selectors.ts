@@ -35,7 +35,7 @@ export const coachTeams: readonly CoachTeam[] = [
 ];
 
 /** The licence classes counted in stock, in the order of their bar. */
-export const licenceClasses: readonly Selector[] = ["A1", "A2", "B1", "B2", "C1", "C2", "C5"].map((code) => ({
+export const stockClassSelectors: readonly Selector[] = ["A1", "A2", "B1", "B2", "C1", "C2", "C5"].map((code) => ({
   text: `${code}车型`,
   field: code,
   rowLabel: code,

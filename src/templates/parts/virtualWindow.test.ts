@@ -59,11 +59,11 @@ describe("row slots", () => {
   it("never gives one slot to two rows, nor a slot to a row of another kind", () => {
     let slots = new Map<string, RowSlot>();
     const windows = [rows("d1", "r1", "r2"), rows("r1", "r2", "d2", "d3"), rows("d3", "r9", "r8"), rows("d1"), rows()];
-    for (const window of windows) {
-      slots = recycleSlots(slots, window);
+    for (const shown of windows) {
+      slots = recycleSlots(slots, shown);
       const taken = [...slots.values()];
-      expect(new Set(taken.map((s) => s.name)).size).toBe(window.length);
-      for (const { key, kind } of window) expect(slots.get(key)!.kind).toBe(kind);
+      expect(new Set(taken.map((s) => s.name)).size).toBe(shown.length);
+      for (const { key, kind } of shown) expect(slots.get(key)!.kind).toBe(kind);
     }
   });
 
