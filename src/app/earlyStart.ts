@@ -1,5 +1,5 @@
-import { createHdjs } from "../services/appEndpoints";
-import { createPmds } from "../services/content";
+import { createHdjs } from "../services/appServices";
+import { createPmds } from "../services/contentServices";
 import { keepingAnswers, type HttpClient } from "../services/http";
 import { emptySlots } from "../services/slots";
 import { createTransport } from "../services/transport";

@@ -1,5 +1,5 @@
 import type { Nav, SessionStore, Staff, StaffCredentials, StaffRequests, Ui } from "../app/ports";
-import { credentials, errorText, hasExpiryMarker } from "../services/appService";
+import { credentials, errorText, hasExpiryMarker } from "../services/appServiceWire";
 
 export interface StaffPortDeps {
   session: SessionStore;

@@ -1,7 +1,7 @@
 import type { Settings } from "../app/readSettings";
-import { createAppServices, type AppServices } from "./appEndpoints";
-import { createContentServices, type ContentServices } from "./content";
-import { createLocalDataServices, type LocalDataServices } from "./localData";
+import { createAppServices, type AppServices } from "./appServices";
+import { createContentServices, type ContentServices } from "./contentServices";
+import { createLocalDataServices, type LocalDataServices } from "./localDataServices";
 import { createSlots, type Slots } from "./slots";
 import type { Transport } from "./transport";
 

@@ -1,6 +1,6 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
-import { errorText } from "../../services/appService";
+import { errorText } from "../../services/appServiceWire";
 import { screenLoad } from "../screenLoad";
 import { licenceClassCodes } from "./licenceClass";
 import { learnerProblem } from "./validators";

@@ -1,6 +1,6 @@
 import { reactive } from "vue";
 import type { AppPorts } from "../../app/ports";
-import { ACCOUNT_UNCARRIED, carried, credentials, errorText, getdate, PASSWORD_UNCARRIED } from "../../services/appService";
+import { ACCOUNT_UNCARRIED, carried, credentials, errorText, getdate, PASSWORD_UNCARRIED } from "../../services/appServiceWire";
 import { screenLoad } from "../screenLoad";
 
 export type LoginPorts = Pick<AppPorts, "nav" | "ui" | "services" | "session" | "timers" | "clock" | "shell">;

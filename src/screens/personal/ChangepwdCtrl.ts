@@ -1,6 +1,6 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
-import { carried, credentials, PASSWORD_UNCARRIED } from "../../services/appService";
+import { carried, credentials, PASSWORD_UNCARRIED } from "../../services/appServiceWire";
 import { screenLoad } from "../screenLoad";
 import { clearStoredSession, returnHomeLoggedOut } from "../staffPort";
 

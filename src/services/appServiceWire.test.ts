@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { credentials, encode64, errorText, getdate, hasExpiryMarker, keyStr } from "./appService";
+import { credentials, encode64, errorText, getdate, hasExpiryMarker, keyStr } from "./appServiceWire";
 
 const base64 = (text: string) => Buffer.from(text, "latin1").toString("base64");
 

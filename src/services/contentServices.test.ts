@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rewriteUpload } from "./content";
+import { rewriteUpload } from "./contentServices";
 import { servicesUnderTest } from "../testing/serviceFixture";
 
 type Under = ReturnType<typeof servicesUnderTest>["services"];
