@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
+    // Pages import Vant's styles, which only Vite can read.
+    server: { deps: { inline: ["vant"] } },
   },
 });

@@ -5,17 +5,23 @@ import { Navigator, type Entry } from "./navigator";
 interface Built {
   name: string;
   serial: number;
+  dispose(): void;
 }
 
 function setup() {
   let serial = 0;
-  const build = vi.fn(async (entry: Entry<Built>) => ({ name: entry.route.name, serial: ++serial }));
+  /** Each disposal, as the route name and the build's serial number. */
+  const disposed: string[] = [];
+  const build = vi.fn(async (entry: Entry<Built>) => {
+    const built = { name: entry.route.name, serial: ++serial, dispose: () => disposed.push(`${built.name}#${built.serial}`) };
+    return built;
+  });
   const nav = new Navigator<Built>({
     timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id as number) },
     build,
   });
   const stack = (name: Parameters<typeof nav.selectTab>[0]) => nav.state.stacks[name].map((e) => e.route.name);
-  return { nav, build, stack };
+  return { nav, build, stack, disposed };
 }
 
 describe("navigator", () => {
@@ -168,5 +174,70 @@ describe("navigator", () => {
     await nav.selectTab("tab-banche");
     expect(nav.currentEntry?.route.name).toBe("tab.banche");
     expect(nav.canGoBack).toBe(false);
+  });
+
+  type Nav = ReturnType<typeof setup>["nav"];
+  it.each<[string, (nav: Nav) => Promise<void>, string[]]>([
+    ["back leaves a screen", async (nav) => {
+      await nav.navigate("tab.dash");
+      await nav.navigate("tab.lqdt");
+      nav.back();
+    }, ["tab.lqdt#2"]],
+    ["a navigation down the stack cuts the screens above", async (nav) => {
+      await nav.navigate("tab.dash");
+      await nav.navigate("tab.lqdt");
+      await nav.navigate("tab.lqnews", { newstitle: "a", newscontent: "b", newstype: "c" });
+      await nav.navigate("tab.dash");
+    }, ["tab.lqdt#2", "tab.lqnews#3"]],
+    ["the cache is cleared, in every stack but the current screen", async (nav) => {
+      await nav.navigate("tab.dash");
+      await nav.navigate("tab.zhinan");
+      await nav.navigate("tab.llcst");
+      nav.clearCache();
+    }, ["tab.dash#1", "tab.zhinan#2"]],
+    ["a screen cleared from the cache, rebuilt and then left, once for each build", async (nav) => {
+      await nav.navigate("tab.dash");
+      await nav.navigate("tab.lqdt");
+      await nav.selectTab("tab-zhinan");
+      nav.clearCache();
+      await nav.selectTab("tab-dash");
+      nav.back();
+    }, ["tab.dash#1", "tab.lqdt#2", "tab.lqdt#4"]],
+    ["a screen cleared from the cache is not disposed again when a navigation removes it", async (nav) => {
+      await nav.navigate("tab.dash");
+      await nav.navigate("tab.lqdt");
+      await nav.navigate("tab.lqnews", { newstitle: "a", newscontent: "b", newstype: "c" });
+      await nav.selectTab("tab-zhinan");
+      nav.clearCache();
+      await nav.navigate("tab.dash");
+    }, ["tab.dash#1", "tab.lqdt#2", "tab.lqnews#3"]],
+    ["nothing is dropped by tab switches or a return to the screen showing", async (nav) => {
+      await nav.navigate("tab.dash");
+      await nav.navigate("tab.lqdt");
+      await nav.selectTab("tab-zhinan");
+      await nav.selectTab("tab-dash");
+      await nav.navigate("tab.lqdt");
+    }, []],
+  ])("disposes each dropped screen exactly once: %s", async (_, moves, expected) => {
+    const { nav, disposed } = setup();
+    await moves(nav);
+    await vi.runAllTimersAsync();
+    expect(disposed).toEqual(expected);
+  });
+
+  it("disposes a screen whose build finished after back had already left it", async () => {
+    const { nav, build, disposed, stack } = setup();
+    await nav.navigate("tab.dash");
+    let finish!: () => void;
+    build.mockImplementationOnce(async (entry) => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      return { name: entry.route.name, serial: 0, dispose: () => disposed.push(entry.route.name) };
+    });
+    void nav.navigate("tab.lqdt");
+    await vi.advanceTimersByTimeAsync(0);
+    nav.back();
+    finish();
+    await vi.runAllTimersAsync();
+    expect([stack("tab-dash"), disposed]).toEqual([["tab.dash"], ["tab.lqdt"]]);
   });
 });

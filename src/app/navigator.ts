@@ -10,6 +10,11 @@ export interface Entry<I> {
   instance?: I;
 }
 
+/** A built screen may let go of what it holds (timers, listeners) when the navigator drops it. */
+export interface Droppable {
+  dispose?(): void;
+}
+
 export interface NavigatorOptions<I> {
   timers: Timers;
   /** Builds a screen's page and logic when it is first entered. */
@@ -27,6 +32,12 @@ const sameParams = (a: Params, b: Params) => {
 
 const never = new Promise<void>(() => {});
 
+function drop<I extends Droppable>(entry: Entry<I>): void {
+  const instance = entry.instance;
+  delete entry.instance;
+  instance?.dispose?.();
+}
+
 export interface NavigatorState<I> {
   stacks: Record<StackName, Entry<I>[]>;
   current: StackName;
@@ -42,8 +53,11 @@ const emptyStacks = <I>(): Record<StackName, Entry<I>[]> => ({
   "tab-login": [],
 });
 
-/** One navigation stack per tab, screens built on first entry and kept while in a stack. */
-export class Navigator<I extends object = object> implements Nav {
+/**
+ * One navigation stack per tab, screens built on first entry and kept while in a stack. A screen is dropped,
+ * and disposed once, when back leaves it, a navigation cuts the stack below it, or the cache is cleared.
+ */
+export class Navigator<I extends Droppable = Droppable> implements Nav {
   // Instances are marked raw, so unwrapping leaves the entries' shape as declared.
   readonly state = reactive({ stacks: emptyStacks<I>(), current: "tab-dash", hideTabs: false }) as NavigatorState<I>;
   private nextId = 1;
@@ -78,7 +92,7 @@ export class Navigator<I extends object = object> implements Nav {
   back(): void {
     const stack = this.state.stacks[this.state.current];
     if (stack.length < 2) return;
-    stack.pop();
+    drop(stack.pop()!);
     void this.enter(this.state.current, undefined, "back");
   }
 
@@ -93,7 +107,7 @@ export class Navigator<I extends object = object> implements Nav {
   clearCache(): void {
     const current = this.currentEntry;
     for (const stack of Object.values(this.state.stacks)) {
-      for (const entry of stack) if (entry !== current) delete entry.instance;
+      for (const entry of stack) if (entry !== current) drop(entry);
     }
   }
 
@@ -107,7 +121,7 @@ export class Navigator<I extends object = object> implements Nav {
     const root = rootOf(route.stack);
     if (root && stack[0]?.route.name !== root) stack.unshift({ id: this.nextId++, route: findRoute(root)!, params: {} });
     const index = stack.findIndex((e) => e.route.name === name && sameParams(e.params, params));
-    if (index >= 0) stack.splice(index + 1);
+    if (index >= 0) stack.splice(index + 1).forEach(drop);
     else stack.push({ id: this.nextId++, route, params: { ...params } });
     return this.enter(route.stack, onEntered);
   }
@@ -118,7 +132,10 @@ export class Navigator<I extends object = object> implements Nav {
     if (!entry.instance) {
       const instance = await this.options.build(entry);
       // A cache clear or back during the build leaves the entry out of its stack: keep no orphan.
-      if (!this.state.stacks[stackName].includes(entry)) return;
+      if (!this.state.stacks[stackName].includes(entry)) {
+        instance.dispose?.();
+        return;
+      }
       entry.instance = markRaw(instance);
     }
     this.state.hideTabs = hidesTabs(entry.route.name);

@@ -1,5 +1,6 @@
 import type { Completion, Services } from "../services";
 import type { Settings } from "./readSettings";
+import type { ModalPage, PopupBody } from "./layerTokens";
 import type { ShellSizes } from "./shellSizes";
 
 /**
@@ -47,11 +48,11 @@ export interface PopupButton {
   onTap?: () => boolean | void;
 }
 
-/** A free-form popup: a title, a body drawn by a registered body component, buttons. */
-export interface PopupOptions {
+/** A free-form popup: a title, a body drawn from the model, buttons. */
+export interface PopupOptions<M extends object> {
   title: string;
-  body: string;
-  model: object;
+  body: PopupBody<M>;
+  model: NoInfer<M>;
   buttons: PopupButton[];
 }
 
@@ -77,9 +78,9 @@ export interface Ui {
   confirm(message: string, title?: string, options?: ConfirmOptions): Promise<boolean>;
   /** Resolves with the index of the tapped action, or undefined when dismissed or cancelled. */
   actionSheet(options: ActionSheetOptions): Promise<number | undefined>;
-  popup(options: PopupOptions): LayerHandle;
-  /** A modal page, drawn by the modal component registered under `name`. */
-  modal(name: string, props: object): LayerHandle;
+  popup<M extends object>(options: PopupOptions<M>): LayerHandle;
+  /** A modal page over the screens; its component is the one the pages bind to `page`. */
+  modal<P extends object>(page: ModalPage<P>, props: NoInfer<P>): LayerHandle;
 }
 
 export type SessionKey = "user" | "password" | "sessionid" | "role";
@@ -190,5 +191,5 @@ export interface ScreenContext extends AppPorts {
   view: View;
 }
 
-/** Builds a screen's logic when the screen is built. */
+/** Builds a screen's logic when the screen is built; a `dispose()` on what it returns runs once when the screen is dropped. */
 export type Logic<C extends object = object> = (ctx: ScreenContext) => C;

@@ -1,5 +1,3 @@
-import { existsSync, readdirSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { hideList, hidesTabs, routes, shellRoute } from "./routes";
 
@@ -40,12 +38,15 @@ describe("route table", () => {
     expect(hidesTabs("tab.lqdt ")).toBe(false);
   });
 
-  it("finds a page for every route and a logic file for every route that names one", () => {
-    const src = join(import.meta.dirname, "..");
-    const logicFiles = readdirSync(join(src, "screens"), { recursive: true }).map(String);
-    for (const route of routes) {
-      expect(existsSync(join(src, "templates", `${route.page}.vue`)), route.page).toBe(true);
-      if (route.logic) expect(logicFiles.some((f) => f.endsWith(`/${route.logic}.ts`)), route.logic).toBe(true);
-    }
+  it("loads a page of its own for every route, and logic for all but the static pages", async () => {
+    const loaded = await Promise.all(routes.map(async (r) => [r.name, (await r.page()).default, (await r.logic?.())?.default] as const));
+    expect(new Set(loaded.map(([, page]) => page)).size).toBe(routes.length);
+    expect(loaded.filter(([, , logic]) => !logic).map(([name]) => name)).toEqual([
+      "tab.bmxz", "tab.showxxzt", "tab.showzhlyl", "tab.showzhlel", "tab.showzhlsl", "tab.showkszxyl", "tab.showkszxel",
+      "tab.editstu", "tab.sytk", "tab.lxwm",
+    ]);
+    // The two article routes share their logic; every other screen has its own.
+    const shared = loaded.filter(([, , logic]) => logic && loaded.filter((other) => other[2] === logic).length > 1);
+    expect(shared.map(([name]) => name)).toEqual(["tab.lqpmd", "tab.lqnews"]);
   });
 });

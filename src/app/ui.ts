@@ -1,5 +1,6 @@
 import { markRaw, reactive } from "vue";
-import type { ActionSheetOptions, AlertOptions, ConfirmOptions, LayerHandle, PopupButton, Ui } from "./ports";
+import type { ActionSheetOptions, AlertOptions, ConfirmOptions, LayerHandle, PopupButton, PopupOptions, Ui } from "./ports";
+import type { LayerToken, ModalPage } from "./layerTokens";
 
 export const failureMessage = "连接服务器失败，请稍后再试！";
 
@@ -12,8 +13,8 @@ export type Layer = LayerBase &
     | { kind: "alert"; title: string; message: string; options: AlertOptions }
     | { kind: "confirm"; title: string; message: string; options: ConfirmOptions; answer(ok: boolean): void }
     | { kind: "sheet"; options: ActionSheetOptions; choose(index: number | undefined): void }
-    | { kind: "popup"; title: string; body: string; model: object; buttons: PopupButton[]; tap(button: PopupButton): void }
-    | { kind: "modal"; name: string; props: object }
+    | { kind: "popup"; title: string; body: LayerToken; model: object; buttons: PopupButton[]; tap(button: PopupButton): void }
+    | { kind: "modal"; page: LayerToken; props: object }
   );
 
 type NewLayer = Layer extends infer L ? (L extends Layer ? Omit<L, "id" | "close"> : never) : never;
@@ -58,7 +59,7 @@ export class LayerStack implements Ui {
     });
   }
 
-  popup(options: { title: string; body: string; model: object; buttons: PopupButton[] }): LayerHandle {
+  popup<M extends object>(options: PopupOptions<M>): LayerHandle {
     const handle: LayerHandle = this.push({
       kind: "popup",
       ...options,
@@ -69,8 +70,8 @@ export class LayerStack implements Ui {
     return handle;
   }
 
-  modal(name: string, props: object): LayerHandle {
-    return this.push({ kind: "modal", name, props: markRaw(props) });
+  modal<P extends object>(page: ModalPage<P>, props: NoInfer<P>): LayerHandle {
+    return this.push({ kind: "modal", page, props: markRaw(props) });
   }
 
   /** Closes the layer on top, as a back would; false when none is open. */

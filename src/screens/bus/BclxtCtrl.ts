@@ -1,5 +1,5 @@
 import type { Logic, ScreenContext } from "../../app/ports";
-import { pictureViewer } from "./pictures";
+import { pictureViewer } from "../layers";
 
 export const networkPicture = "./img/bclxt.jpg";
 

@@ -1,7 +1,8 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import type { EnrollSpotRecord } from "../../services/records";
-import { pictureViewer, sitePicture } from "./pictures";
+import { sitePicture } from "./pictures";
+import { pictureViewer } from "../layers";
 import { nothingFoundLine } from "../nothingFound";
 import { searchFiltered } from "./searchFilter";
 import { screenLoad } from "../screenLoad";

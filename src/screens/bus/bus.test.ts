@@ -10,6 +10,7 @@ import { createBusstopCtrl } from "./BusstopCtrl";
 import { createChatsCtrl } from "./ChatsCtrl";
 import { createZddwCtrl } from "./ZddwCtrl";
 import { routesFrom } from "./lines";
+import { pictureViewer } from "../layers";
 
 function line(ChannelTitle: string, LineTitle: string, fields: Partial<LineRecord> = {}): LineRecord {
   return {
@@ -127,9 +128,9 @@ describe("stops list", () => {
     const withPhoto = line("1号线", "八一广场");
     ctrl.showPhoto(withPhoto);
     ctrl.showPhoto(ctrl.shown.value[0]);
-    expect(ports.ui.state.layers.map((l) => l.kind === "modal" && [l.name, (l.props as { src: string }).src])).toEqual([
-      ["photo-viewer", "http://content.test:8090/upload/images/stops/八一广场.jpg"],
-      ["photo-viewer", "img/zwtp.png"],
+    expect(ports.ui.state.layers.map((l) => l.kind === "modal" && [l.page, (l.props as { src: string }).src])).toEqual([
+      [pictureViewer, "http://content.test:8090/upload/images/stops/八一广场.jpg"],
+      [pictureViewer, "img/zwtp.png"],
     ]);
     expect(ctrl.photo(ctrl.shown.value[0])).toBe("img/zwtp.png");
   });

@@ -216,6 +216,17 @@ describe("live bus positions", () => {
     expect(requests(s)).toBe(3);
   });
 
+  it("stops asking once the screen is dropped, also when a repeat's answer arrives after", async () => {
+    const s = await openScreen("busposition");
+    await converted(s);
+    s.ports.answer(answer);
+    await vi.advanceTimersByTimeAsync(10_000);
+    s.ctrl.dispose();
+    s.ports.answer(answer);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests(s)).toBe(2);
+  });
+
   it("keeps asking after a failed repeat, without the popup", async () => {
     const s = await openScreen("busposition");
     await converted(s);

@@ -82,18 +82,22 @@ export function createNearbyScreen<R>({ ui, device, services, settings, timers }
     void ui.alert(noPositionMessage);
   });
 
+  /** The page tells whether the screen shows: repeats run only while it does. */
+  function setShown(showing: boolean): void {
+    shown = showing;
+    if (!showing && timer !== undefined) {
+      timers.clearTimeout(timer);
+      timer = undefined;
+    }
+    scheduleRepeat();
+  }
+
   return {
     attach: stage.attach,
     places: list.places,
     navigationLink: list.navigationLink,
-    /** The page tells whether the screen shows: repeats run only while it does. */
-    setShown(showing: boolean): void {
-      shown = showing;
-      if (!showing && timer !== undefined) {
-        timers.clearTimeout(timer);
-        timer = undefined;
-      }
-      scheduleRepeat();
-    },
+    setShown,
+    /** The screen is dropped: no repeat follows, also after an answer still on its way. */
+    dispose: () => setShown(false),
   };
 }

@@ -1,8 +1,5 @@
 import type { Settings } from "../../app/readSettings";
 
-/** The modal page that shows one picture, fitted, zoomable and movable; a tap closes it. */
-export const pictureViewer = "photo-viewer";
-
 /** The app's picture for a stop without a photo. */
 export const stopPlaceholder = "img/zwtp.png";
 

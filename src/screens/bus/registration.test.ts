@@ -4,6 +4,7 @@ import { fakeMaps } from "../../testing/fakeVendor";
 import type { EnrollSpotRecord } from "../../services/records";
 import { createZsdCtrl } from "./ZsdCtrl";
 import { createZsdposition } from "./Zsdposition";
+import { pictureViewer } from "../layers";
 
 function spot(SpotID: string | number, SpotTitle: string, fields: Partial<EnrollSpotRecord> = {}): EnrollSpotRecord {
   return {
@@ -35,7 +36,7 @@ describe("registration points list", () => {
       "http://content.test:8090/upload/images/spots/spot2.jpg",
     ]);
     ctrl.showPhoto(ctrl.shown.value[0]);
-    expect(ports.ui.state.layers).toMatchObject([{ kind: "modal", name: "photo-viewer", props: { src: "http://content.test:8090/images/logo.png" } }]);
+    expect(ports.ui.state.layers).toMatchObject([{ kind: "modal", page: pictureViewer, props: { src: "http://content.test:8090/images/logo.png" } }]);
   });
 
   it("searches every field, opens a point on the map by its identifier as text and dials its number", async () => {

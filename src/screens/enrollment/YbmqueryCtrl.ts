@@ -1,6 +1,7 @@
 import { computed, reactive, shallowRef, toRaw } from "vue";
 import type { Logic, Params, ScreenContext, SmsOptions } from "../../app/ports";
 import type { YbmQueryAnswer, YbmRecord } from "../../services/records";
+import { editForm, smsForm } from "../layers";
 import { nothingFoundLine } from "../nothingFound";
 import { screenLoad } from "../screenLoad";
 import { groupByMonthYear, test as toggleMonth, type DividerRow } from "./groupByMonthYear";
@@ -101,7 +102,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
     const model = reactive<SmsModel>({ text: smsText });
     ui.popup({
       title: "发送信息",
-      body: "sms-popup",
+      body: smsForm,
       model,
       buttons: [
         { text: "取消" },
@@ -154,7 +155,7 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
     });
     ui.popup({
       title: "预报名信息修改",
-      body: "edit-popup",
+      body: editForm,
       model,
       buttons: [
         { text: "取消" },

@@ -1,6 +1,7 @@
 import { computed, reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import type { GalleryRecord } from "../../services/records";
+import { galleryViewer } from "../layers";
 
 const perRow = 4;
 const viewerMoveDelay = 200;
@@ -33,7 +34,7 @@ export function createLqfcCtrl({ services, ui, timers }: Pick<ScreenContext, "se
     rows,
     viewer,
     goToSlide(index: number): void {
-      ui.modal("lqfc", {
+      ui.modal(galleryViewer, {
         images: state.lqfcimg.map((r) => r.img),
         viewer,
         viewed: (slide: number) => (viewer.slide = slide),

@@ -1,4 +1,5 @@
 import type { LayerHandle, Logic, ScreenContext } from "../../app/ports";
+import { chartViewer } from "../layers";
 
 const processChart = "img/xclct.png";
 
@@ -8,7 +9,7 @@ export function createXclcCtrl({ ui }: Pick<ScreenContext, "ui">) {
   const ctrl = {
     chart: processChart,
     showimg(): void {
-      modal = ui.modal("xclc", { ctrl });
+      modal = ui.modal(chartViewer, { ctrl });
     },
     closeModal(): void {
       modal?.close();

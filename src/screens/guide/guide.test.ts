@@ -5,6 +5,7 @@ import type { ClassSeriesRecord } from "../../services/records";
 import { createBxcxCtrl } from "./BxcxCtrl";
 import { createLqfcCtrl, type ViewerPosition } from "./LqfcCtrl";
 import { createXclcCtrl } from "./XclcCtrl";
+import { chartViewer, galleryViewer } from "../layers";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -41,7 +42,7 @@ describe("gallery", () => {
     ctrl.goToSlide(5);
     const [layer] = modals(ports);
     const props = (layer.kind === "modal" && layer.props) as { images: string[]; viewer: ViewerPosition };
-    expect([layer.kind === "modal" && layer.name, props.images.length, props.images[5]]).toEqual(["lqfc", 9, "img/lqfc/p6.jpg"]);
+    expect([layer.kind === "modal" && layer.page, props.images.length, props.images[5]]).toEqual([galleryViewer, 9, "img/lqfc/p6.jpg"]);
     await vi.advanceTimersByTimeAsync(199);
     expect(props.viewer.slide).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -143,7 +144,7 @@ describe("learning process", () => {
     const ports = fakePorts();
     const ctrl = createXclcCtrl(ports);
     ctrl.showimg();
-    expect(modals(ports).map((l) => l.kind === "modal" && l.name)).toEqual(["xclc"]);
+    expect(modals(ports).map((l) => l.kind === "modal" && l.page)).toEqual([chartViewer]);
     ctrl.closeModal();
     expect(modals(ports)).toEqual([]);
   });

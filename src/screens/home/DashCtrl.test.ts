@@ -3,6 +3,7 @@ import { findRoute, rootOf } from "../../app/routes";
 import { isAppFile } from "../../testing/appFiles";
 import { fakePorts } from "../../testing/fakePorts";
 import { createDashCtrl } from "./DashCtrl";
+import { loginModal } from "../layers";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,7 +35,7 @@ describe("home tiles", () => {
     const ports = fakePorts();
     createDashCtrl(ports).tiles.people.open();
     await vi.advanceTimersByTimeAsync(0);
-    expect(ports.ui.state.layers.map((l) => l.kind === "modal" && l.name)).toEqual(["tab-login"]);
+    expect(ports.ui.state.layers.map((l) => l.kind === "modal" && l.page)).toEqual([loginModal]);
     expect(ports.nav.visits).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { reactive } from "vue";
 import type { AppPorts } from "../../app/ports";
 import type { Completion } from "../../services";
+import { activityModal } from "../layers";
 
 const activityDuration = 10_000;
 const second = 1000;
@@ -26,7 +27,7 @@ export function createActivityPicture({ services, ui, nav, timers, shell }: Acti
         const src = services.slots.hdimg[0]?.hdimg;
         if (src != null) {
           const countdown = reactive<Countdown>({ seconds: activityDuration / second });
-          const modal = ui.modal("tab-hdimg", { src, width: shell.width2, countdown });
+          const modal = ui.modal(activityModal, { src, width: shell.width2, countdown });
           let open = true;
           void modal.closed.then(() => (open = false));
           const tick = () =>

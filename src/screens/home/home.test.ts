@@ -5,6 +5,7 @@ import { createTabCtrl } from "../../app/TabCtrl";
 import type { AppPorts } from "../../app/ports";
 import type { CarouselRecord } from "../../services/records";
 import { fallbackSlide, linkMap } from "./carousel";
+import { activityModal } from "../layers";
 
 let serial = 0;
 function slide(fields: Partial<CarouselRecord> = {}): CarouselRecord {
@@ -190,8 +191,8 @@ describe("activity picture", () => {
     const { ports, activityRequest } = startShell();
     activityRequest().answer({ rows: [{ hdimg: picture }, { hdimg: "http://app.test:8085/lqjxAppService/image/b.jpg" }] });
     await vi.advanceTimersByTimeAsync(0);
-    expect(modals(ports).map((l) => l.kind === "modal" && [l.name, l.props])).toEqual([
-      ["tab-hdimg", { src: picture, width: 375, countdown: { seconds: 10 } }],
+    expect(modals(ports).map((l) => l.kind === "modal" && [l.page, l.props])).toEqual([
+      [activityModal, { src: picture, width: 375, countdown: { seconds: 10 } }],
     ]);
     await vi.advanceTimersByTimeAsync(9999);
     expect([modals(ports).length, ports.nav.clearCache.mock.calls.length]).toEqual([1, 0]);

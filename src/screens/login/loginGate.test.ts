@@ -4,6 +4,7 @@ import type { SessionKey } from "../../app/ports";
 import { failureMessage } from "../../app/ui";
 import { createLoginGate } from "./loginGate";
 import type { LoginCtrl } from "./loginForm";
+import { loginModal } from "../layers";
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -52,7 +53,7 @@ describe("the login gate", () => {
   it("shows a fresh login modal with empty fields each time no user is stored", async () => {
     const t = setup();
     await t.gate.open("tab.people");
-    expect(t.modals()).toMatchObject([{ name: "tab-login" }]);
+    expect(t.modals()).toMatchObject([{ page: loginModal }]);
     t.login().edit("uname", "wang");
     t.login().cancel();
     expect(t.modals()).toHaveLength(0);

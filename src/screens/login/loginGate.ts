@@ -1,4 +1,5 @@
 import type { LayerHandle } from "../../app/ports";
+import { loginModal } from "../layers";
 import { createLoginCtrl, type LoginPorts, type RememberedTarget } from "./loginForm";
 
 /**
@@ -12,7 +13,7 @@ export function createLoginGate(ports: LoginPorts) {
     // The modal's handle exists only once the modal is shown, after its logic was made.
     const handle: { modal?: LayerHandle } = {};
     const ctrl = createLoginCtrl(ports, remembered, () => handle.modal?.close());
-    handle.modal = ports.ui.modal("tab-login", { ctrl });
+    handle.modal = ports.ui.modal(loginModal, { ctrl });
   }
 
   return {

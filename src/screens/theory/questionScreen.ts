@@ -1,6 +1,7 @@
 import { reactive } from "vue";
 import type { ScreenContext } from "../../app/ports";
 import type { QuestionRecord } from "../../services/records";
+import { pictureViewer } from "../layers";
 
 export type RowId = "answer1" | "answer2" | "answer3" | "answer4";
 
@@ -133,7 +134,7 @@ export function createQuestionScreen(ctx: Pick<ScreenContext, "ui" | "view">, op
 
   function showImg() {
     const question = state.question;
-    if (question?.img) ctx.ui.modal("photo-viewer", { src: question.img });
+    if (question?.img) ctx.ui.modal(pictureViewer, { src: question.img });
   }
 
   return { state, load, show, tapSingle, toggle, confirm, isLast, mayLeave, showImg };

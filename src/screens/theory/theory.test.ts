@@ -6,6 +6,7 @@ import { createKmyCtrl } from "./KmyCtrl";
 import { createKmsCtrl } from "./KmsCtrl";
 import { createKmymnCtrl } from "./KmymnCtrl";
 import { createKmsmnCtrl } from "./KmsmnCtrl";
+import { pictureViewer } from "../layers";
 
 function question(fields: Partial<QuestionRecord> = {}): QuestionRecord {
   return { id: 1, question: "题目", img: "", answerA: "甲", answerB: "乙", answerC: "丙", answerD: "丁", correctanswer: "B", explain: "", ...fields };
@@ -113,7 +114,7 @@ describe("practice", () => {
     const { ctrl, ports } = await open(createKmyCtrl, [question({ img: "img/signs/a.svg" })]);
     ctrl.showimg();
     const layer = ports.ui.state.layers.at(-1);
-    expect(layer?.kind === "modal" && [layer.name, layer.props]).toEqual(["photo-viewer", { src: "img/signs/a.svg" }]);
+    expect(layer?.kind === "modal" && [layer.page, layer.props]).toEqual([pictureViewer, { src: "img/signs/a.svg" }]);
   });
 });
 
