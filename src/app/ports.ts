@@ -1,4 +1,6 @@
 import type { Services } from "../services";
+import type { Maps } from "../maps/port";
+import type { PicturePolicy } from "./picturePolicy";
 import type { Settings } from "./readSettings";
 
 /**
@@ -152,6 +154,8 @@ export interface AppPorts {
   shell: ShellSizes;
   settings: Settings;
   flags: AppFlags;
+  maps: Maps;
+  isPictureAllowed: PicturePolicy;
 }
 
 export interface ScreenContext extends AppPorts {
