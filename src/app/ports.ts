@@ -1,4 +1,4 @@
-import type { Services } from "../services";
+import type { Completion, Services } from "../services";
 import type { Maps } from "../maps/port";
 import type { PicturePolicy } from "./picturePolicy";
 import type { Settings } from "./readSettings";
@@ -137,9 +137,45 @@ export interface ShellSizes {
   height: number;
 }
 
-/** Flags that live for the run and are shared by screens. */
-export interface AppFlags {
-  [name: string]: unknown;
+/** The credentials a staff request carries, from the stored session; a missing value is empty text. */
+export interface StaffCredentials {
+  user: string;
+  password: string;
+  sessionid: string;
+  /** The credential string of `user` and `password`. */
+  str: string;
+}
+
+/**
+ * What a staff request came to: an answer whose data may be used, a refusal (already shown, and the
+ * session ended if it said so), or a failed request (nothing shown yet).
+ */
+export type StaffReply<A> = { kind: "answered"; answer: A } | { kind: "refused" } | { kind: "failed" };
+
+export interface StaffRequestOptions {
+  /** The screen shows a refusal itself: the answer is handed back as it came, without the alert or the expiry rule. */
+  refusals?: "screen";
+}
+
+export interface StaffRequests {
+  /** Reads the stored session, hands its credentials to `send` and applies the staff answer rule to what `answer` reads. */
+  request<A>(send: (credentials: StaffCredentials) => Completion, answer: () => A, options?: StaffRequestOptions): Promise<StaffReply<A>>;
+}
+
+/** Staff requests, and the rules every staff answer goes through. */
+export interface Staff extends StaffRequests {
+  /** Requests that all carry the credentials read now, for a screen that keeps them for its life. */
+  hold(): StaffRequests;
+  /** The answer rule for an answer already received: true when its data may be used; a refusal is shown. */
+  accept(answer: unknown): boolean;
+}
+
+/** The month grouping of the records screen; it lives for the run, shared by every showing of the screen. */
+export interface MonthGrouping {
+  /** The expanded flag. */
+  isshow: boolean;
+  /** The selected month key ("2026-05"); none at start. */
+  selectedMonth?: string;
 }
 
 export interface AppPorts {
@@ -153,7 +189,8 @@ export interface AppPorts {
   random: Random;
   shell: ShellSizes;
   settings: Settings;
-  flags: AppFlags;
+  staff: Staff;
+  monthGrouping: MonthGrouping;
   maps: Maps;
   isPictureAllowed: PicturePolicy;
 }

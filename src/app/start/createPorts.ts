@@ -1,4 +1,3 @@
-import { reactive } from "vue";
 import { createServices } from "../../services";
 import type { HttpClient } from "../../services/http";
 import { createTransport, type KeptAnswers } from "../../services/transport";
@@ -7,6 +6,8 @@ import type { MapVendor } from "../../maps/port";
 import { picturePolicy } from "../picturePolicy";
 import type { AppPorts } from "../ports";
 import { LayerStack } from "../ui";
+import { createStaffPort } from "../../screens/staffPort";
+import { createMonthGrouping } from "../../screens/enrollment/groupByMonthYear";
 
 /**
  * What differs between the running page, the home screen prerendered at build time, and tests; these ports
@@ -36,12 +37,14 @@ export function createPorts(
 ): AppPorts & { ui: LayerStack } {
   const { http, keptAnswers, baseUrl, settings, session, device, timers, clock, random, shell } = platform;
   const transport = createTransport({ http, baseUrl, takeFrom: keptAnswers });
+  const ui = new LayerStack();
   return {
-    ui: new LayerStack(),
+    ui,
     services: createServices({ transport, settings }),
+    staff: createStaffPort({ session, nav: overrides.nav, ui }),
+    monthGrouping: createMonthGrouping(),
     maps: createMaps({ transport, settings, random, loadVendor: platform.loadMapVendor, alert: platform.alert }),
     isPictureAllowed: picturePolicy(settings, baseUrl),
-    flags: reactive({}),
     ...{ settings, session, device, timers, clock, random, shell },
     ...overrides,
   };

@@ -5,7 +5,7 @@ import { stopsOf } from "./lines";
 import { pictureViewer, sitePicture, stopPlaceholder } from "./pictures";
 import { nothingFoundLine } from "../nothingFound";
 import { searchFiltered } from "./searchFilter";
-import { standardLoad } from "./standardLoad";
+import { screenLoad } from "../screenLoad";
 
 /** The stops of the route named by `chatname`, with photos and arrival times. */
 export function createBusstopCtrl({ services, ui, nav, params, settings }: ScreenContext) {
@@ -14,7 +14,7 @@ export function createBusstopCtrl({ services, ui, nav, params, settings }: Scree
   const nothingFound = nothingFoundLine("没有找到相关站点", () => state.busstops, () => shown.value);
   const photo = (stop: LineRecord) => sitePicture(settings, stop.ImageUrl, stopPlaceholder);
 
-  standardLoad(ui, () => services.Busstops.all(), () => {
+  void screenLoad(ui, () => services.Busstops.all(), () => {
     state.busstops = stopsOf(services.slots.busstops, params.chatname ?? "");
   });
 

@@ -3,7 +3,7 @@ import type { Logic, ScreenContext } from "../../app/ports";
 import { routesFrom, type BusRoute } from "./lines";
 import { nothingFoundLine } from "../nothingFound";
 import { searchFiltered } from "./searchFilter";
-import { standardLoad } from "./standardLoad";
+import { screenLoad } from "../screenLoad";
 
 /** The routes list, formed from the stops of `Lines`, with its search box. */
 export function createChatsCtrl({ services, ui, nav }: ScreenContext) {
@@ -11,7 +11,7 @@ export function createChatsCtrl({ services, ui, nav }: ScreenContext) {
   const shown = searchFiltered(() => state.chats, () => state.query);
   const nothingFound = nothingFoundLine("没有找到相关线路", () => state.chats, () => shown.value);
 
-  standardLoad(ui, () => services.Chats.all(), () => {
+  void screenLoad(ui, () => services.Chats.all(), () => {
     state.chats = routesFrom(services.slots.chats);
   });
 

@@ -2,14 +2,14 @@ import type { Logic, ScreenContext } from "../../app/ports";
 import { lastStopNamed, stopNameMarkers } from "./lines";
 import { createMapStage } from "./mapStage";
 import { placeList } from "./places";
-import { standardLoad } from "./standardLoad";
+import { screenLoad } from "../screenLoad";
 
 /** One stop on the map: centred on the tapped stop, the marker from the stop's record in `Lines`. */
 export function createZddwCtrl({ services, ui, params, device, settings, maps }: ScreenContext) {
   const stage = createMapStage(maps, "zddwmap");
   const list = placeList({ device, settings });
 
-  standardLoad(ui, () => services.Zddws.all(params.chatId), () => {
+  void screenLoad(ui, () => services.Zddws.all(params.chatId), () => {
     void stage.show({ center: { lng: Number(params.Longitude), lat: Number(params.Latitude) }, zoom: 19, scrollWheelZoom: false });
     void stage.draw(stopNameMarkers(services.slots.zddws, params.LineTitle ?? ""));
     const stop = lastStopNamed(services.slots.zddws, params.LineTitle ?? "");

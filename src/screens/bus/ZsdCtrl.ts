@@ -4,7 +4,7 @@ import type { EnrollSpotRecord } from "../../services/records";
 import { pictureViewer, sitePicture } from "./pictures";
 import { nothingFoundLine } from "../nothingFound";
 import { searchFiltered } from "./searchFilter";
-import { standardLoad } from "./standardLoad";
+import { screenLoad } from "../screenLoad";
 
 /** The registration points, with photo, address and phone link, and their search box. */
 export function createZsdCtrl({ services, ui, nav, device, settings }: ScreenContext) {
@@ -14,7 +14,7 @@ export function createZsdCtrl({ services, ui, nav, device, settings }: ScreenCon
   // A point without a photo shows the site's logo.
   const photo = (spot: EnrollSpotRecord) => sitePicture(settings, spot.ImageUrl, `${settings.contentHost}/images/logo.png`);
 
-  standardLoad(ui, () => services.Bmpositions.all(), () => {
+  void screenLoad(ui, () => services.Bmpositions.all(), () => {
     state.bmpositions = services.slots.bmpositions;
   });
 

@@ -3,7 +3,7 @@ import type { EnrollSpotRecord } from "../../services/records";
 import { sameSpot, spotMarker } from "./enrollSpots";
 import { createMapStage } from "./mapStage";
 import { placeList } from "./places";
-import { standardLoad } from "./standardLoad";
+import { screenLoad } from "../screenLoad";
 
 const at = (spot: EnrollSpotRecord) => ({ lng: Number(spot.Longitude), lat: Number(spot.Latitude) });
 
@@ -12,7 +12,7 @@ export function createZsdposition({ services, ui, params, device, settings, maps
   const stage = createMapStage(maps, "zsdmap");
   const list = placeList({ device, settings });
 
-  standardLoad(ui, () => services.Bmdpositions.all(params.chatId), () => {
+  void screenLoad(ui, () => services.Bmdpositions.all(params.chatId), () => {
     const all = services.slots.bmdpositions;
     const spots = all.filter((spot) => sameSpot(spot.SpotID, params.chatId));
     // When the points changed since the list was shown, the map still opens over the school's points.

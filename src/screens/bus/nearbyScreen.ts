@@ -2,6 +2,7 @@ import type { Position, ScreenContext } from "../../app/ports";
 import { gpsSource } from "../../maps/convertor";
 import type { PointRecord, VariantName } from "../../maps/markerLayer";
 import type { Completion } from "../../services";
+import { screenLoad } from "../screenLoad";
 import { createMapStage } from "./mapStage";
 import { deviceMarker, nearbyMarkers, nothingNear, queryPointText } from "./nearbyPoints";
 import { distanceText, metersBetween, placeList, pointOf, type Place } from "./places";
@@ -54,25 +55,13 @@ export function createNearbyScreen<R>({ ui, device, services, settings, timers, 
   function ask(repeat = false) {
     if (!query) return;
     const { pp, me } = query;
-    if (!repeat) ui.showLoading();
-    kind.request(pp).on(
-      () => {
-        if (!repeat) ui.hideLoading();
-        const pdz = services.slots.pdz;
-        if (nothingNear(pdz) && !repeat) void ui.alert(kind.nothingNearMessage);
-        const rows = kind.rows();
-        void stage.draw(nearbyMarkers(rows, pdz, me, kind.marker), { frame: !repeat });
-        list.places.value = listed(rows, pdz, me);
-        scheduleRepeat();
-      },
-      () => {
-        if (!repeat) {
-          ui.hideLoading();
-          void ui.alert(timeoutMessage);
-        }
-        scheduleRepeat();
-      },
-    );
+    void screenLoad(ui, () => kind.request(pp), () => {
+      const pdz = services.slots.pdz;
+      if (nothingNear(pdz) && !repeat) void ui.alert(kind.nothingNearMessage);
+      const rows = kind.rows();
+      void stage.draw(nearbyMarkers(rows, pdz, me, kind.marker), { frame: !repeat });
+      list.places.value = listed(rows, pdz, me);
+    }, { overlay: !repeat, failure: repeat ? false : timeoutMessage }).then(scheduleRepeat);
   }
 
   function located(position: Position) {

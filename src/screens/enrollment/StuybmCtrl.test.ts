@@ -82,7 +82,8 @@ describe("pre-registration submission", () => {
     const f = form();
     f.type({ stuname: " 李小红 ", stuphone: "13900001111", stusfz: sfz });
     await f.pick(3);
-    await f.ctrl.YbmFormaction();
+    void f.ctrl.YbmFormaction();
+    await settle();
     return f;
   }
 

@@ -1,8 +1,8 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
-import { credentials, errorText } from "../../services/appService";
+import { errorText } from "../../services/appService";
+import { screenLoad } from "../screenLoad";
 import { licenceClasses } from "./licenceClass";
-import { readStaffSession } from "./staffSession";
 import { learnerProblem } from "./validators";
 
 export type StuField = "stuname" | "stuphone" | "stusfz";
@@ -11,7 +11,7 @@ export type StuField = "stuname" | "stuphone" | "stusfz";
 export type StuRecord = Partial<Record<StuField, string>>;
 
 /** The pre-registration form: its fields, the licence-class sheet, the checks and the submission. */
-export function createStuybmCtrl({ ui, services, session, clock }: Pick<ScreenContext, "ui" | "services" | "session" | "clock">) {
+export function createStuybmCtrl({ ui, services, staff, clock }: Pick<ScreenContext, "ui" | "services" | "staff" | "clock">) {
   const state = reactive({
     /** The form record: absent until a text field is first edited, then kept for the screen's life. */
     stu: null as StuRecord | null,
@@ -55,29 +55,26 @@ export function createStuybmCtrl({ ui, services, session, clock }: Pick<ScreenCo
     }
     const [stuname, stuphone, stusfz] = [value("stuname")!, value("stuphone")!, value("stusfz")!];
     const cartype = state.cartype.stucx!;
-    const { user, password, sessionid } = await readStaffSession(session);
     const problem = learnerProblem(stuname, stuphone, stusfz, clock.now());
     if (problem) {
       state.stuybm_error = problem;
       return;
     }
-    ui.showLoading();
     // Sent as the fields hold them: the identity number keeps any inner spaces the check ignored.
-    services.Submitybmstu.submitybmstu(credentials(user, password), sessionid, stuname, stuphone, stusfz, cartype).on(
-      () => {
-        const refusal = errorText(services.slots.ybmresult);
-        if (refusal !== undefined) state.stuybm_error = refusal;
-        else {
-          void ui.alert("提交成功！");
-          unsetAll();
-        }
-        ui.hideLoading();
-      },
-      () => {
-        ui.hideLoading();
-        void ui.failure();
-      },
-    );
+    const submit = () =>
+      staff.request(
+        (c) => services.Submitybmstu.submitybmstu(c.str, c.sessionid, stuname, stuphone, stusfz, cartype),
+        () => services.slots.ybmresult,
+        { refusals: "screen" },
+      );
+    await screenLoad(ui, submit, (answer) => {
+      const refusal = errorText(answer);
+      if (refusal !== undefined) state.stuybm_error = refusal;
+      else {
+        void ui.alert("提交成功！");
+        unsetAll();
+      }
+    });
   }
 
   function resetstuybm() {

@@ -4,6 +4,7 @@ import type { Layer } from "../../app/ui";
 import type { YbmRecord } from "../../services/records";
 import { createYbmqueryCtrl, type EditModel, type SmsModel } from "./YbmqueryCtrl";
 import { inMonth, record } from "../../testing/records";
+import { createMonthGrouping } from "./groupByMonthYear";
 
 const staff = { user: "zhang", password: "pass-1", sessionid: "20261223090503007" };
 
@@ -12,15 +13,15 @@ const unpaidMay = inMonth("2026-05", { name: "李强" });
 const unpaidApril = inMonth("2026-04", { name: "张敏" });
 const rows = [paidMay, unpaidMay, unpaidApril];
 
-async function screen(answer: unknown = { rows }, flags = {}, params = {}) {
-  const { ports, ctrl } = await staffScreen(createYbmqueryCtrl, staff, { flags, params });
+async function screen(answer: unknown = { rows }, monthGrouping = createMonthGrouping(), params = {}) {
+  const { ports, ctrl } = await staffScreen(createYbmqueryCtrl, staff, { monthGrouping, params });
   const load = new URL(ports.http.last.url);
   ports.answer(answer);
   await settle();
   const shown = () => ctrl.rows.value.map((r) => (r.kind === "divider" ? r.key : r.record.name));
   const openAll = () => {
-    ports.flags.isshow = true;
-    ports.flags.selectedMonth = "2026-05";
+    ports.monthGrouping.isshow = true;
+    ports.monthGrouping.selectedMonth = "2026-05";
   };
   const top = () => ports.ui.state.layers.at(-1) as Layer;
   const query = (i = -1) => Object.fromEntries(new URL(ports.http.calls.at(i)!.url).searchParams);
@@ -57,10 +58,10 @@ describe("records screen: loading", () => {
   });
 
   it("reopens the month that was open when the screen is built again", async () => {
-    const flags = {};
-    const first = await screen({ rows }, flags);
+    const grouping = createMonthGrouping();
+    const first = await screen({ rows }, grouping);
     first.ctrl.test(first.ctrl.rows.value[0] as never);
-    const again = await screen({ rows }, flags);
+    const again = await screen({ rows }, grouping);
     expect(again.shown()).toEqual(["2026-05", "王芳", "李强", "2026-04"]);
   });
 });
@@ -106,13 +107,13 @@ describe("records screen: opened from a count", () => {
     ["全部", "全部", [["2026-05", "2"], ["2026-04", "1"]]],
     ["a text naming no button", "全部", [["2026-05", "2"], ["2026-04", "1"]]],
   ])("with the filter %s, starts with %s highlighted and applied", async (filter, highlighted, expected) => {
-    const s = await screen({ rows }, {}, { filter });
+    const s = await screen({ rows }, undefined, { filter });
     expect(s.ctrl.state.highlighted).toBe(highlighted);
     expect(counts(s)).toEqual(expected);
   });
 
   it("shows every record after a delete, keeping the count's highlight", async () => {
-    const s = await screen({ rows }, {}, { filter: "未缴费" });
+    const s = await screen({ rows }, undefined, { filter: "未缴费" });
     expect(s.shown()).toEqual(["2026-05", "2026-04"]);
     s.ctrl.delete(unpaidMay);
     answerConfirm(s.top(), true);

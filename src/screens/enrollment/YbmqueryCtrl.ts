@@ -1,13 +1,11 @@
 import { computed, reactive, shallowRef, toRaw } from "vue";
-import type { AppFlags, Logic, Params, ScreenContext, SmsOptions } from "../../app/ports";
-import { credentials } from "../../services/appService";
+import type { Logic, Params, ScreenContext, SmsOptions } from "../../app/ports";
 import type { YbmQueryAnswer, YbmRecord } from "../../services/records";
-import { staffAnswer } from "../../services/staffAnswer";
 import { nothingFoundLine } from "../nothingFound";
-import { groupByMonthYear, test as toggleMonth, type DividerRow, type MonthGrouping } from "./groupByMonthYear";
+import { screenLoad } from "../screenLoad";
+import { groupByMonthYear, test as toggleMonth, type DividerRow } from "./groupByMonthYear";
 import { isLicenceClass, licenceClasses } from "./licenceClass";
 import { filterBySigned, filterButtons, prepareSearch, searchRecords, type FilterText } from "./recordSearch";
-import { readStaffSession, type StaffSession } from "./staffSession";
 import { learnerProblem } from "./validators";
 
 export const smsText = "尊敬的学员您好：您已成功通过Lorquin驾校员工预约报名，感谢您的支持！祝您学车愉快";
@@ -30,12 +28,6 @@ export interface EditModel {
   codes: readonly string[];
 }
 
-/** The month grouping lives in the app-wide flags, so that it outlives the screen. */
-function monthGrouping(flags: AppFlags): MonthGrouping {
-  flags.isshow ??= false;
-  return flags as unknown as MonthGrouping;
-}
-
 const paid = (record: YbmRecord) => record.isSigned === "已缴费";
 
 /** The filter the screen starts with: the one its `filter` parameter names (a count of the personal centre), else "全部". */
@@ -45,8 +37,9 @@ export function startFilter(params: Params): FilterText {
 
 /** The pre-registration records: filter buttons, search, month grouping, SMS notice, delete and edit. */
 export function createYbmqueryCtrl(ctx: ScreenContext) {
-  const { services, ui, session, device } = ctx;
-  const grouping = monthGrouping(ctx.flags);
+  const { services, ui, device, staff } = ctx;
+  // The grouping outlives the screen: it is the app's, for the run.
+  const grouping = ctx.monthGrouping;
   // Ten thousand records must not each become reactive: the list is replaced, never changed in place.
   const ybmstuinfos = shallowRef<readonly YbmRecord[]>([]);
   /** The records of this screen's last answer, before any filter. */
@@ -61,46 +54,29 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
   const nothingFound = nothingFoundLine("没有找到相关记录", () => received.value, () => rows.value);
 
   const lastAnswer = () => toRaw(services.Ybmquery.get()) as YbmQueryAnswer | null;
-  const allRows = () => lastAnswer()?.rows ?? [];
-  const answerOk = (answer: unknown) => staffAnswer(answer, ctx);
+  const rowsOf = (answer: YbmQueryAnswer | null) => answer?.rows ?? [];
+  const allRows = () => rowsOf(lastAnswer());
   const receive = (records: readonly YbmRecord[], onShow: readonly YbmRecord[]) => {
     received.value = records;
     ybmstuinfos.value = onShow;
     prepareSearch(records, ctx.timers);
   };
-  const failed = () => {
-    ui.hideLoading();
-    void ui.failure();
-  };
+  // Read when the screen is built: the list, its refreshes and the deletes carry the same credentials.
+  const held = staff.hold();
+  const askList = () => held.request((c) => services.Ybmquery.ybmquery(c.user, c.password, c.sessionid), lastAnswer);
 
-  let stored: Promise<StaffSession>;
-
-  async function load() {
-    ui.showLoading();
-    stored = readStaffSession(session);
-    ybmstuinfos.value = [];
-    const { user, password, sessionid } = await stored;
-    services.Ybmquery.ybmquery(user, password, sessionid).on(() => {
-      // Opened from a count, the screen starts with that count's records.
-      if (answerOk(lastAnswer())) receive(allRows(), filterBySigned(allRows(), state.highlighted));
-      ui.hideLoading();
-    }, failed);
-  }
+  // Opened from a count, the screen starts with that count's records.
+  const load = () => screenLoad(ui, askList, (answer) => receive(rowsOf(answer), filterBySigned(rowsOf(answer), state.highlighted)));
 
   /** After a delete or an edit: the fresh list in full, whatever button is highlighted. */
-  async function refresh() {
-    const { user, password, sessionid } = await stored;
-    services.Ybmquery.ybmquery(user, password, sessionid).on(() => {
-      if (answerOk(lastAnswer())) receive(allRows(), allRows());
-    }, () => void ui.failure());
-  }
+  const refresh = () => screenLoad(ui, askList, (answer) => receive(rowsOf(answer), rowsOf(answer)), { overlay: false });
 
   function querystu(n: 0 | 1 | 2) {
     const button = filterButtons.find((b) => b.n === n)!.text;
     state.highlighted = button;
     const answer = lastAnswer();
     if (!answer) return;
-    if (!answerOk(answer)) {
+    if (!staff.accept(answer)) {
       received.value = [];
       ybmstuinfos.value = [];
       return;
@@ -156,14 +132,12 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
       void ui.alert("该学员已报名，不能删除");
       return;
     }
-    ui.showLoading();
-    const { user, password, sessionid } = await stored;
-    services.Ybmquery.delete(user, password, sessionid, record).on(() => {
-      ui.hideLoading();
-      if (!answerOk(services.slots.deleteresult)) return;
+    const remove = () =>
+      held.request((c) => services.Ybmquery.delete(c.user, c.password, c.sessionid, record), () => services.slots.deleteresult);
+    await screenLoad(ui, remove, () => {
       void ui.alert("删除成功");
       void refresh();
-    }, failed);
+    });
   }
 
   function edit(record: YbmRecord) {
@@ -203,23 +177,16 @@ export function createYbmqueryCtrl(ctx: ScreenContext) {
       void ui.alert(problem);
       return;
     }
-    const { user, password, sessionid } = await readStaffSession(session);
-    ui.showLoading();
-    services.Submitybmstu.saveedit(
-      credentials(user, password),
-      sessionid,
-      values.name,
-      values.telphone,
-      values.certificateno,
-      values.cartype,
-      record.id,
-    ).on(() => {
-      ui.hideLoading();
-      const answer = services.slots.saveresult;
-      if (!answerOk(answer)) return;
+    const save = () =>
+      staff.request(
+        (c) =>
+          services.Submitybmstu.saveedit(c.str, c.sessionid, values.name, values.telphone, values.certificateno, values.cartype, record.id),
+        () => services.slots.saveresult,
+      );
+    await screenLoad(ui, save, (answer) => {
       void ui.alert(String(answer?.success ?? ""));
       void refresh();
-    }, failed);
+    });
   }
 
   void load();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { groupByMonthYear, test, type DividerRow, type MonthGrouping } from "./groupByMonthYear";
+import type { MonthGrouping } from "../../app/ports";
+import { groupByMonthYear, test, type DividerRow } from "./groupByMonthYear";
 import { inMonth } from "../../testing/records";
 
 const closed = (): MonthGrouping => ({ isshow: false });

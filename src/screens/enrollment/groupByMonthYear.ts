@@ -1,11 +1,10 @@
+import { reactive } from "vue";
+import type { MonthGrouping } from "../../app/ports";
 import type { YbmRecord } from "../../services/records";
 
-/** The month grouping of the records screen; it lives for the run, shared by every showing of the screen. */
-export interface MonthGrouping {
-  /** The expanded flag. */
-  isshow: boolean;
-  /** The selected month key ("2026-05"); none at start. */
-  selectedMonth?: string;
+/** The grouping a run starts with: every month closed, none selected. */
+export function createMonthGrouping(): MonthGrouping {
+  return reactive({ isshow: false });
 }
 
 export interface DividerRow {

@@ -1,6 +1,7 @@
 import { computed, reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import type { ClassSeriesRecord } from "../../services/records";
+import { screenLoad } from "../screenLoad";
 
 /** The class pictures in slide order; slide k shows the class of record k. */
 const classPictures: readonly { img: string; alt: string }[] = [
@@ -36,19 +37,11 @@ export function createBxcxCtrl({ services, ui }: Pick<ScreenContext, "services" 
     loaded: false,
   });
 
-  ui.showLoading();
-  services.Bxcxs.all().on(
-    () => {
-      state.bxcxs = services.slots.bxcxs;
-      state.bxxxs = state.bxcxs[0];
-      state.loaded = true;
-      ui.hideLoading();
-    },
-    () => {
-      ui.hideLoading();
-      void ui.failure();
-    },
-  );
+  void screenLoad(ui, () => services.Bxcxs.all(), () => {
+    state.bxcxs = services.slots.bxcxs;
+    state.bxxxs = state.bxcxs[0];
+    state.loaded = true;
+  });
 
   const details = computed(() => {
     const record = state.bxxxs ?? {};

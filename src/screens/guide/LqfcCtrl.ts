@@ -15,8 +15,8 @@ export function createLqfcCtrl({ services, ui, timers }: Pick<ScreenContext, "se
   const state = reactive({ lqfcimg: [] as GalleryRecord[] });
   const viewer = reactive<ViewerPosition>({ slide: 0 });
   // A missing or unreadable file leaves the grid empty, without a popup.
-  services.Lqfcimg.all().on(() => {
-    state.lqfcimg = services.slots.lqfcimg;
+  void services.Lqfcimg.all().done().then((ok) => {
+    if (ok) state.lqfcimg = services.slots.lqfcimg;
   });
 
   const rows = computed(() => {

@@ -21,7 +21,8 @@ export function createActivityPicture({ services, ui, nav, timers, shell }: Acti
   return {
     /** Handles the answer to `request`, the start sequence's activity picture request. */
     load(request: Completion): void {
-      request.on(() => {
+      void request.done().then((ok) => {
+        if (!ok) return;
         const src = services.slots.hdimg[0]?.hdimg;
         if (src != null) {
           const countdown = reactive<Countdown>({ seconds: activityDuration / second });

@@ -46,17 +46,10 @@ export function createCarousel({ services, ui, nav, timers }: CarouselPorts) {
   const slides = computed(() => state.list.slice(0, slidePlaces));
   let box: SlideBox | undefined;
 
-  function settle(request: Completion, onSettled: (ok: boolean) => void) {
-    request.on(
-      () => {
-        state.list = services.slots.pmds;
-        onSettled(true);
-      },
-      () => {
-        state.list = [fallbackSlide];
-        onSettled(false);
-      },
-    );
+  async function settle(request: Completion, onSettled: (ok: boolean) => void) {
+    const ok = await request.done();
+    state.list = ok ? services.slots.pmds : [fallbackSlide];
+    onSettled(ok);
   }
 
   function act(record: CarouselRecord) {
@@ -76,11 +69,11 @@ export function createCarousel({ services, ui, nav, timers }: CarouselPorts) {
     slides,
     /** The load at start, `request` being the start sequence's carousel request; it hides the loading overlay when it succeeds. */
     load(request: Completion): void {
-      settle(request, (ok) => ok && ui.hideLoading());
+      void settle(request, (ok) => ok && ui.hideLoading());
     },
     /** Pull-to-refresh: the same request, without the overlay. */
     doRefresh(): void {
-      settle(services.Pmds.all(), () => (state.refreshing = false));
+      void settle(services.Pmds.all(), () => (state.refreshing = false));
     },
     tapSlide(imageUrl: string): void {
       if (imageUrl === fallbackSlide.ImageUrl) return;

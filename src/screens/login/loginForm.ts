@@ -1,6 +1,7 @@
 import { reactive } from "vue";
 import type { AppPorts } from "../../app/ports";
 import { ACCOUNT_UNCARRIED, carried, credentials, errorText, getdate, PASSWORD_UNCARRIED } from "../../services/appService";
+import { screenLoad } from "../screenLoad";
 
 export type LoginPorts = Pick<AppPorts, "nav" | "ui" | "services" | "session" | "timers" | "clock" | "shell">;
 
@@ -71,24 +72,13 @@ export function createLoginCtrl(ports: LoginPorts, owner: RememberedTarget, clos
     }
     const user = account()!;
     const pass = password()!;
-    ui.showLoading();
-    services.Loginuser.loginuser(credentials(user, pass), sessionid).on(
-      () => {
-        // Closed with "取消" while the request ran: nothing is stored and nothing opens.
-        if (cancelled) return ui.hideLoading();
-        const refusal = errorText(services.slots.loginresult);
-        if (refusal !== undefined) {
-          state.error = refusal;
-          ui.hideLoading();
-          return;
-        }
-        void succeed(user, pass, sessionid, services.slots.loginresult?.role).finally(() => ui.hideLoading());
-      },
-      () => {
-        ui.hideLoading();
-        void ui.failure();
-      },
-    );
+    void screenLoad(ui, () => services.Loginuser.loginuser(credentials(user, pass), sessionid), async () => {
+      // Closed with "取消" while the request ran: nothing is stored and nothing opens.
+      if (cancelled) return;
+      const refusal = errorText(services.slots.loginresult);
+      if (refusal !== undefined) state.error = refusal;
+      else await succeed(user, pass, sessionid, services.slots.loginresult?.role);
+    });
   }
 
   function cancel() {

@@ -1,6 +1,7 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import type { ArticleRecord } from "../../services/records";
+import { screenLoad } from "../screenLoad";
 
 export interface ChannelButton {
   channelid: number;
@@ -49,16 +50,9 @@ export function createLqdtCtrl({ services, ui, nav, view }: ScreenContext) {
     state.lqdtbtn = button.channelid;
   }
 
-  function doRefreshdt() {
-    services.Lqdts.lqdt().on(
-      () => {
-        showDefaultChannel();
-        state.refreshing = false;
-      },
-      () => {
-        state.refreshing = false;
-      },
-    );
+  async function doRefreshdt() {
+    if (await services.Lqdts.lqdt().done()) showDefaultChannel();
+    state.refreshing = false;
   }
 
   function opennews(article: ArticleRecord) {
@@ -69,17 +63,7 @@ export function createLqdtCtrl({ services, ui, nav, view }: ScreenContext) {
     });
   }
 
-  ui.showLoading();
-  services.Lqdts.lqdt().on(
-    () => {
-      showDefaultChannel();
-      ui.hideLoading();
-    },
-    () => {
-      ui.hideLoading();
-      void ui.failure();
-    },
-  );
+  void screenLoad(ui, () => services.Lqdts.lqdt(), showDefaultChannel);
 
   return { state, getlqdt, doRefreshdt, opennews };
 }

@@ -1,7 +1,8 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import { carried, credentials, PASSWORD_UNCARRIED } from "../../services/appService";
-import { clearStoredSession, returnHomeLoggedOut, staffAnswer } from "../../services/staffAnswer";
+import { screenLoad } from "../screenLoad";
+import { clearStoredSession, returnHomeLoggedOut } from "../staffPort";
 
 const MIN_LENGTH = 6;
 
@@ -12,7 +13,7 @@ export interface PwdForm {
 }
 
 /** The password change: two masked fields, their checks, the request, the end of the session on success. */
-export function createChangepwdCtrl({ services, ui, nav, session }: ScreenContext) {
+export function createChangepwdCtrl({ services, ui, nav, session, staff }: ScreenContext) {
   const state = reactive({
     /** The form record: absent until one of the fields is edited. */
     pwd: null as PwdForm | null,
@@ -55,16 +56,15 @@ export function createChangepwdCtrl({ services, ui, nav, session }: ScreenContex
       return;
     }
     const newpwd = state.pwd!.pwd1!.trim();
-    const [user, password, sessionid] = await Promise.all([session.get("user"), session.get("password"), session.get("sessionid")]);
-    ui.showLoading();
-    const ok = await services.Changepwd.changepwd(credentials(user ?? "", password ?? "", newpwd), sessionid ?? "").done();
-    if (!ok) {
-      ui.hideLoading();
-      void ui.failure();
-      return;
-    }
-    if (staffAnswer(services.slots.pwdresult, { ui, session, nav })) await succeed();
-    ui.hideLoading();
+    await screenLoad(
+      ui,
+      () =>
+        staff.request(
+          ({ user, password, sessionid }) => services.Changepwd.changepwd(credentials(user, password, newpwd), sessionid),
+          () => services.slots.pwdresult,
+        ),
+      succeed,
+    );
   }
 
   return { state, edit, resetpwd, PwdFormaction };

@@ -1,7 +1,8 @@
 import { reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import type { FilterText } from "../enrollment/recordSearch";
-import { clearStoredSession } from "../../services/staffAnswer";
+import { screenLoad } from "../screenLoad";
+import { clearStoredSession } from "../staffPort";
 
 type Count = "allnum" | "weinum" | "yinum";
 
@@ -22,7 +23,7 @@ export const countTiles: readonly CountTile[] = [
 const shown = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 /** The personal centre: the user's name and three pre-registration counts, the way to the staff screens, logout. */
-export function createPersonalCtrl({ services, ui, nav, session, shell }: ScreenContext) {
+export function createPersonalCtrl({ services, ui, nav, session, shell, staff }: ScreenContext) {
   const state = reactive({
     uname: "",
     allnum: "",
@@ -32,24 +33,20 @@ export function createPersonalCtrl({ services, ui, nav, session, shell }: Screen
     headerHeight: shell.height * 0.25,
     tileWidth: shell.width1 * 0.25,
   });
-  const user = session.get("user").then((name) => name ?? "");
+  // The user is read once, when the screen is built; a refusal leaves the name and counts empty.
+  const held = staff.hold();
+  const requestUserInfo = () =>
+    held.request((c) => services.Loginuser.get(c.user), () => services.slots.unameresult, { refusals: "screen" });
 
-  function showUserInfo() {
-    const info = services.slots.unameresult;
+  function showUserInfo(info: typeof services.slots.unameresult) {
     state.uname = shown(info?.uname);
     state.allnum = shown(info?.allnum);
     state.weinum = shown(info?.weinum);
     state.yinum = shown(info?.yinum);
   }
 
-  async function requestUserInfo() {
-    return services.Loginuser.get(await user).on(showUserInfo).done();
-  }
-
-  async function doRefreshuserinfo() {
-    const ok = await requestUserInfo();
-    state.refreshing = false;
-    if (!ok) void ui.failure();
+  function doRefreshuserinfo() {
+    return screenLoad(ui, requestUserInfo, showUserInfo, { overlay: false }).finally(() => (state.refreshing = false));
   }
 
   async function quitlogin() {
@@ -69,11 +66,7 @@ export function createPersonalCtrl({ services, ui, nav, session, shell }: Screen
     nav.clearCache();
   }
 
-  ui.showLoading();
-  void requestUserInfo().then((ok) => {
-    ui.hideLoading();
-    if (!ok) void ui.failure();
-  });
+  void screenLoad(ui, requestUserInfo, showUserInfo);
 
   return {
     state,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { settle, shownPopups, staffScreen } from "../../testing/fakePorts";
+import { settle, shownPopups, staffScreen, type TestPorts } from "../../testing/fakePorts";
 import { createStunumtjCtrl } from "./StunumtjCtrl";
 
 const screen = () => staffScreen(createStunumtjCtrl, { user: "liu", password: "pa&ss" });
@@ -16,26 +16,45 @@ describe("the coach load screen", () => {
     expect(ctrl.state.selected).toBe("一队");
   });
 
-  it("draws and tables the answer with the team's totals", async () => {
+  it.each([
+    [
+      "two loads",
+      [{ stunum: 2, teachernum: 3 }, { stunum: "5", teachernum: "1" }],
+      { subtext: "教练：4/学员：11/平均：3", loads: ["2", "5"], coaches: ["3", "1"] },
+      {
+        header: ["教练队", "带2人教练数", "带5人教练数", "合计"],
+        rows: [
+          ["一队", 3, "1", 4],
+          ["学员总数", 6, 5, 11],
+        ],
+      },
+    ],
+    [
+      "records that hold no coaches, as an average of 0",
+      [{ stunum: 4, teachernum: 0 }],
+      { subtext: "教练：0/学员：0/平均：0", loads: ["4"], coaches: ["0"] },
+      {
+        header: ["教练队", "带4人教练数", "合计"],
+        rows: [
+          ["一队", 0, 0],
+          ["学员总数", 0, 0],
+        ],
+      },
+    ],
+  ])("draws and tables %s with the team's totals", async (_, row, chart, table) => {
     const { ports, ctrl } = await screen();
-    ports.answer({ row: [{ stunum: 2, teachernum: 3 }, { stunum: "5", teachernum: "1" }] });
+    ports.answer({ row });
     await settle();
     expect(ports.ui.state.loading).toBe(false);
     expect(ctrl.state.chart).toMatchObject({
       container: "jlsdxytj",
       option: {
-        title: { text: "教练一队", subtext: "教练：4/学员：11/平均：3" },
-        xAxis: [{ data: ["2", "5"] }],
-        series: [{ data: ["3", "1"] }],
+        title: { text: "教练一队", subtext: chart.subtext },
+        xAxis: [{ data: chart.loads }],
+        series: [{ data: chart.coaches }],
       },
     });
-    expect(ctrl.state.table).toEqual({
-      header: ["教练队", "带2人教练数", "带5人教练数", "合计"],
-      rows: [
-        ["一队", 3, "1", 4],
-        ["学员总数", 6, 5, 11],
-      ],
-    });
+    expect(ctrl.state.table).toEqual(table);
   });
 
   it("sends one request per team tap with the credentials held since the screen was built", async () => {
@@ -78,13 +97,6 @@ describe("the coach load screen", () => {
     expect(ctrl.state.table!.rows[0][0]).toBe(text);
   });
 
-  it("shows an average of 0 when the records hold no coaches", async () => {
-    const { ports, ctrl } = await screen();
-    ports.answer({ row: [{ stunum: 4, teachernum: 0 }] });
-    await settle();
-    expect(ctrl.state.chart).toMatchObject({ option: { title: { subtext: "教练：0/学员：0/平均：0" } } });
-  });
-
   describe("changes nothing", () => {
     async function shownTeamTwo() {
       const { ports, ctrl } = await screen();
@@ -98,29 +110,26 @@ describe("the coach load screen", () => {
       return { ports, ctrl, before };
     }
 
-    it("on a refusal, which is shown and may end the session", async () => {
+    it.each<[string, (ports: TestPorts) => void, string, string, string[]]>([
+      [
+        "on a refusal, which is shown and may end the session",
+        (p) => p.answer({ error: "登录已注销，请重新登录" }),
+        "登录已注销，请重新登录",
+        "",
+        ["tab.dash"],
+      ],
+      ["on a failed request, which shows the failure popup", (p) => p.http.last.reject(), "连接服务器失败，请稍后再试！", "pa&ss", []],
+    ])("%s", async (_, settleRequest, message, password, visits) => {
       const { ports, ctrl, before } = await shownTeamTwo();
-      ports.answer({ error: "登录已注销，请重新登录" });
+      settleRequest(ports);
       await settle();
       expect(ports.ui.state.loading).toBe(false);
-      expect(shownPopups(ports.ui)).toEqual([{ kind: "alert", title: "提示", message: "登录已注销，请重新登录" }]);
+      expect(shownPopups(ports.ui)).toEqual([{ kind: "alert", title: "提示", message }]);
       expect(ctrl.state.selected).toBe(before.selected);
       expect(ctrl.state.chart).toBe(before.chart);
       expect(ctrl.state.table).toBe(before.table);
-      expect(ports.session.values.get("password")).toBe("");
-      expect(ports.nav.visits.at(-1)?.name).toBe("tab.dash");
-    });
-
-    it("on a failed request, which shows the failure popup", async () => {
-      const { ports, ctrl, before } = await shownTeamTwo();
-      ports.http.last.reject();
-      await settle();
-      expect(ports.ui.state.loading).toBe(false);
-      expect(shownPopups(ports.ui)).toEqual([{ kind: "alert", title: "提示", message: "连接服务器失败，请稍后再试！" }]);
-      expect(ctrl.state.selected).toBe(before.selected);
-      expect(ctrl.state.chart).toBe(before.chart);
-      expect(ctrl.state.table).toBe(before.table);
-      expect(ports.nav.visits).toEqual([]);
+      expect(ports.session.values.get("password")).toBe(password);
+      expect(ports.nav.visits.map((v) => v.name)).toEqual(visits);
     });
   });
 });

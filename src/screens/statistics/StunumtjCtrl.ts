@@ -2,26 +2,22 @@ import { markRaw, reactive } from "vue";
 import type { Logic, ScreenContext } from "../../app/ports";
 import { jlsdxy } from "../../charts/presetsStatistics";
 import type { ChartDrawing } from "../../charts/renderer";
-import { staffAnswer } from "../../services/staffAnswer";
+import { screenLoad } from "../screenLoad";
 import { loadTable, loadTotals } from "./coachLoad";
 import { coachTeams, type CoachTeam } from "./selectors";
-import { staffCredentials } from "./staffCredentials";
 import { joined, rowsOf, type StatTable } from "./table";
 
 /** How many learners each coach of a team carries; every team tap asks the service again. */
-export function createStunumtjCtrl(ctx: Pick<ScreenContext, "services" | "ui" | "session" | "nav">) {
-  const { services, ui } = ctx;
+export function createStunumtjCtrl({ services, ui, staff }: Pick<ScreenContext, "services" | "ui" | "staff">) {
   const state = reactive({
     selected: coachTeams[0].text,
     chart: null as ChartDrawing | null,
     table: null as StatTable | null,
   });
   // Read once when the screen is built; later taps send the same credential string and session id.
-  const held = staffCredentials(ctx.session);
+  const held = staff.hold();
 
-  function show(team: CoachTeam) {
-    const answer = services.slots.stutjinfo;
-    if (!staffAnswer(answer, ctx)) return;
+  function show(team: CoachTeam, answer: typeof services.slots.stutjinfo) {
     const records = rowsOf(answer);
     const totals = loadTotals(records);
     state.table = loadTable(records, team.tableLabel, totals);
@@ -38,19 +34,10 @@ export function createStunumtjCtrl(ctx: Pick<ScreenContext, "services" | "ui" | 
     state.selected = team.text;
   }
 
-  async function select(team: CoachTeam) {
-    ui.showLoading();
-    const { str, sessionid } = await held;
-    services.Classstunumtj.classstunumtj(team.code, str, sessionid).on(
-      () => {
-        ui.hideLoading();
-        show(team);
-      },
-      () => {
-        ui.hideLoading();
-        void ui.failure();
-      },
-    );
+  function select(team: CoachTeam) {
+    const ask = () =>
+      held.request((c) => services.Classstunumtj.classstunumtj(team.code, c.str, c.sessionid), () => services.slots.stutjinfo);
+    return screenLoad(ui, ask, (answer) => show(team, answer));
   }
 
   void select(coachTeams[0]);

@@ -4,13 +4,12 @@ import { huatu } from "../../charts/presetsStatistics";
 import type { ChartDrawing } from "../../charts/renderer";
 import type { Completion, Services } from "../../services";
 import type { CountRecord, RowAnswer } from "../../services/records";
-import { staffAnswer } from "../../services/staffAnswer";
+import { screenLoad } from "../screenLoad";
 import { countTable } from "./countTable";
 import type { Selector } from "./selectors";
-import { staffCredentials } from "./staffCredentials";
 import { joined, rowsOf, type StatTable } from "./table";
 
-export type CountScreenPorts = Pick<ScreenContext, "services" | "ui" | "session" | "nav">;
+export type CountScreenPorts = Pick<ScreenContext, "services" | "ui" | "staff">;
 
 export interface CountScreen {
   ask(services: Services, str: string, sessionid: string): Completion;
@@ -31,7 +30,7 @@ export interface CountScreen {
  * of the selected team or class that selector taps redraw from the answer already received.
  */
 export function countScreen(ctx: CountScreenPorts, screen: CountScreen) {
-  const { services, ui } = ctx;
+  const { services, ui, staff } = ctx;
   const state = reactive({
     selected: screen.first.text,
     chart: null as ChartDrawing | null,
@@ -47,9 +46,7 @@ export function countScreen(ctx: CountScreenPorts, screen: CountScreen) {
     state.chart = markRaw(drawing);
   }
 
-  function fill() {
-    const answer = screen.answer(services.slots);
-    if (!staffAnswer(answer, ctx)) return;
+  function fill(answer: RowAnswer<CountRecord> | null) {
     const records = rowsOf(answer);
     state.table = countTable(records, screen.nameField, screen.selectors, screen.headerLabel);
     const charted = records.slice(0, screen.chartRecords);
@@ -59,22 +56,7 @@ export function countScreen(ctx: CountScreenPorts, screen: CountScreen) {
     select(screen.first);
   }
 
-  async function load() {
-    ui.showLoading();
-    const { str, sessionid } = await staffCredentials(ctx.session);
-    screen.ask(services, str, sessionid).on(
-      () => {
-        ui.hideLoading();
-        fill();
-      },
-      () => {
-        ui.hideLoading();
-        void ui.failure();
-      },
-    );
-  }
-
-  void load();
+  void screenLoad(ui, () => staff.request((c) => screen.ask(services, c.str, c.sessionid), () => screen.answer(services.slots)), fill);
   return { state, selectors: screen.selectors, select };
 }
 

@@ -1,4 +1,5 @@
 import type { Random, ScreenContext } from "../../app/ports";
+import type { Completion } from "../../services";
 import type { QuestionRecord } from "../../services/records";
 import { createCountdown } from "./countdown";
 import { createQuestionScreen, isMultiAnswer, letterOf, type RowId } from "./questionScreen";
@@ -23,7 +24,7 @@ export function drawExam(n: number, m: number, random: Random): number[] {
 
 interface MockExamOptions {
   subjectFour: boolean;
-  load(): { on(success?: () => void): unknown };
+  load(): Completion;
   bank(): QuestionRecord[];
 }
 
@@ -82,7 +83,8 @@ export function createMockExam(ctx: ScreenContext, options: MockExamOptions) {
   }
 
   // The clock starts with the first question on screen; an unreadable bank leaves an empty screen and no clock.
-  options.load().on(() => {
+  void options.load().done().then((ok) => {
+    if (!ok) return;
     screen.load(options.bank());
     if (screen.state.question) countdown.start();
   });

@@ -1,11 +1,12 @@
 import type { ScreenContext } from "../../app/ports";
+import type { Completion } from "../../services";
 import type { QuestionRecord } from "../../services/records";
 import { createQuestionScreen, isMultiAnswer, type RowId } from "./questionScreen";
 
 interface PracticeOptions {
   subjectFour: boolean;
   /** Reads the bank; its result slot holds the questions once it completes. */
-  load(): { on(success?: () => void): unknown };
+  load(): Completion;
   bank(): QuestionRecord[];
 }
 
@@ -37,7 +38,7 @@ export function createPractice(ctx: ScreenContext, options: PracticeOptions) {
   }
 
   // No loading overlay and no failure handler: an unreadable bank leaves the screen empty.
-  options.load().on(() => screen.load(options.bank()));
+  void options.load().done().then((ok) => ok && screen.load(options.bank()));
 
   return { state: screen.state, check, sure: () => void screen.confirm(), next, back, showimg: screen.showImg };
 }
