@@ -1,7 +1,7 @@
 import { expect, vi } from "vitest";
 import type { LayerStack } from "../app/ui";
 import type { Nav, Params, ScreenContext, SessionKey, SessionStore } from "../app/ports";
-import { createPorts, type Platform } from "../app/start/createPorts";
+import { createPorts, type AppPlatform } from "../app/start/createPorts";
 import type { HttpClient } from "../services/http";
 import { fakeHttp } from "./fakeHttp";
 import { fakeVendor } from "./fakeVendor";
@@ -58,7 +58,7 @@ const fakeDevice = () => ({
  * The page under test: `http` answers, a recording map component, the test's (fake) timers, a fixed clock and
  * random source, an in-memory session; `given` replaces any of them.
  */
-export function fakePlatform(http: HttpClient, given: Partial<Platform> = {}): Platform {
+export function fakePlatform(http: HttpClient, given: Partial<AppPlatform> = {}): AppPlatform {
   return {
     baseUrl: testBaseUrl,
     settings: testSettings,

@@ -13,7 +13,7 @@ import { createMonthGrouping } from "../../screens/enrollment/groupByMonthYear";
  * What differs between the running page, the home screen prerendered at build time, and tests; these ports
  * are the platform's as they stand.
  */
-export interface Platform extends Pick<AppPorts, "settings" | "session" | "device" | "timers" | "clock" | "random" | "shell"> {
+export interface AppPlatform extends Pick<AppPorts, "settings" | "session" | "device" | "timers" | "clock" | "random" | "shell"> {
   /** Asks the services and reads the app's packaged files. */
   http: HttpClient;
   /** Answers to requests the page's first script sent, taken over by the app's requests. */
@@ -32,7 +32,7 @@ export interface Platform extends Pick<AppPorts, "settings" | "session" | "devic
  * screens with these ports; `overrides` replace any other port.
  */
 export function createPorts(
-  platform: Platform,
+  platform: AppPlatform,
   overrides: Pick<AppPorts, "nav"> & Partial<Omit<AppPorts, "ui">>,
 ): AppPorts & { ui: LayerStack } {
   const { http, keptAnswers, baseUrl, settings, session, device, timers, clock, random, shell } = platform;

@@ -2,7 +2,7 @@ import { loadMapVendor } from "../../maps";
 import { createDevice } from "../device";
 import type { SessionStore, ShellSizes, Timers } from "../ports";
 import type { EarlyStart } from "./earlyStart";
-import type { Platform } from "./createPorts";
+import type { AppPlatform } from "./createPorts";
 import { settings } from "./settings";
 
 export const pageTimers: Timers = {
@@ -27,7 +27,7 @@ function readShellSizes(): ShellSizes {
 }
 
 /** The running page, which takes over the requests its first script sent. */
-export function pagePlatform(early: Pick<EarlyStart, "http" | "keptAnswers">): Platform {
+export function pagePlatform(early: Pick<EarlyStart, "http" | "keptAnswers">): AppPlatform {
   return {
     http: early.http,
     keptAnswers: early.keptAnswers,

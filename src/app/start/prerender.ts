@@ -7,7 +7,7 @@ import { toAddress } from "../address";
 import { screenBuilder, type Screen } from "../screens";
 import { createTabCtrl } from "../TabCtrl";
 import type { Timers } from "../ports";
-import { createPorts, type Platform } from "./createPorts";
+import { createPorts, type AppPlatform } from "./createPorts";
 import { settings } from "./settings";
 
 const unused = () => {
@@ -16,7 +16,7 @@ const unused = () => {
 const timers: Timers = { setTimeout: () => 0, clearTimeout: () => {} };
 
 // At build time nothing is asked of the services: the home screen is prerendered as it shows before any answer.
-const buildTime: Platform = {
+const buildTime: AppPlatform = {
   http: { get: () => new Promise(() => {}) },
   // There is no page: a stand-in address serves, under which the app's own pictures resolve as they will in the page.
   baseUrl: "http://build.invalid/",
