@@ -16,5 +16,5 @@ interface ImportMeta {
 
 interface Window {
   /** Left by the page's first script for the app (see src/early.ts). */
-  lqEarlyStart?: import("./src/app/earlyStart").EarlyStart;
+  lqEarlyStart?: import("./src/app/start/earlyStart").EarlyStart;
 }

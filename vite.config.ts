@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => {
       iconFontFile(),
       ...pagePlugins(),
       compileHints(/^(echarts|adapters)$/),
-      prerenderHome("src/app/prerender.ts", "/src/app/boot.ts", pagePlugins),
+      prerenderHome("src/app/start/prerender.ts", "/src/app/start/boot.ts", pagePlugins),
       headScript("src/early.ts"),
       VitePWA({
         registerType: "autoUpdate",

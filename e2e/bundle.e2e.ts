@@ -8,7 +8,7 @@ const browser = useBrowser();
 const budget = 150 * 1024;
 const hint = "//# allFunctionsCalledOnLoad\n";
 
-// Runs in the page: the moment the app takes the home screen over from the one written into the page. Everything
+// Runs in the page: the moment the app takes the home screen over from the prerendered one. Everything
 // requested until then is what the home screen needs at start; the background preloading follows it.
 const watchTakeover = `new MutationObserver((_, observer) => {
   if (!document.querySelector("#app:not([data-prerendered])")) return;

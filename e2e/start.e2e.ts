@@ -5,7 +5,7 @@ import { tabBar, titleBar, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
-/** Holds the app's own code back until `release` is called: what shows meanwhile was written into the page. */
+/** Holds the app's own code back until `release` is called: what shows meanwhile is the prerendered home screen. */
 async function holdAppCode(context: BrowserContext) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));

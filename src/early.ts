@@ -1,4 +1,4 @@
-import { startEarly } from "./app/earlyStart";
+import { startEarly } from "./app/start/earlyStart";
 import { startRequestClient, webHttpClient } from "./services/http";
 
 // Built as a classic script and written into the page's head, so it runs before the page's styles and the app's

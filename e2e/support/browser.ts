@@ -95,7 +95,7 @@ export function answerWith(value: unknown) {
 }
 
 /**
- * Waits until the app has taken over from the home screen written into the page, which shows before the app
+ * Waits until the app has taken over from the prerendered home screen, which shows before the app
  * runs: an address changed earlier would be taken for the start address.
  */
 export const untilAppRuns = (page: Page) =>

@@ -6,20 +6,20 @@ import type { IndexHtmlTransformContext, Plugin, PluginOption } from "vite";
 import { pageTransform } from "./pageTransform.ts";
 
 // Runs before the body is read, so before the first paint: at a start address other than the home screen (or
-// none), the written home screen stays hidden, even for a frame. Unlike a script after the written screen, it does
-// not hold up the reading of the body until the styles have arrived.
+// none), the prerendered home screen stays hidden, even for a frame. Unlike a script after the prerendered screen,
+// it does not hold up the reading of the body until the styles have arrived.
 const hideUnlessHome = (homeAddress: string, marker: string) => `<style>html[${marker}] #app[data-prerendered] { display: none; }</style>
     <script>if (!["", "#", "#/", ${JSON.stringify(homeAddress)}].includes(location.hash)) document.documentElement.setAttribute(${JSON.stringify(marker)}, "");</script>`;
 
-// The first frame waits until the written screen has been read: once the styles arrive, Chromium would otherwise
-// draw the page without its body before reading on, some 10 ms at a 4× slowdown, all of it in the way.
+// The first frame waits until the prerendered screen has been read: once the styles arrive, Chromium would
+// otherwise draw the page without its body before reading on, some 10 ms at a 4× slowdown, all of it in the way.
 const renderOnceRead = `<link rel="expect" href="#app" blocking="render">`;
 
 type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 
 /**
- * The style sheets the written home screen needs in the page's head: those of the app chunk that renders it and of
- * the chunks it imports. The chunk itself is not preloaded: fetching and compiling it while the page is read held
+ * The style sheets the prerendered home screen needs in the page's head: those of the app chunk that renders it and
+ * of the chunks it imports. The chunk itself is not preloaded: fetching and compiling it while the page is read held
  * up the first full paint by 10 to 18 ms at a 4× slowdown. It is asked for once the first picture shows.
  */
 function appChunkStyles(bundle: Bundle, appModule: string, html: string): string {

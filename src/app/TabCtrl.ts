@@ -1,26 +1,20 @@
-import type { InjectionKey } from "vue";
 import type { AppPorts } from "./ports";
 import type { StackName } from "./routes";
 import type { Navigator } from "./navigator";
-import type { Completion } from "../services";
 import { createLoginGate } from "../screens/login/loginGate";
 import { createActivityPicture } from "../screens/home/activityPicture";
 import { createCarousel } from "../screens/home/carousel";
 
 /**
- * The shell's logic: runs once at start and lives as long as the app. `started` holds the two start
- * requests when the page sent them before the shell existed; otherwise the shell sends them.
+ * The shell's logic: runs once at start and lives as long as the app. It sends the two start requests; those
+ * the page's first script sent already are answered from there.
  */
-export function createTabCtrl(
-  ports: AppPorts,
-  navigator: Pick<Navigator, "selectTab">,
-  started?: { activity: Completion; carousel: Completion },
-) {
+export function createTabCtrl(ports: AppPorts, navigator: Pick<Navigator, "selectTab">) {
   const gate = createLoginGate(ports);
   const carousel = createCarousel(ports);
   // The order at start is fixed: the activity picture is asked for before the carousel.
-  createActivityPicture(ports).load(started?.activity ?? ports.services.Hdjs.all());
-  carousel.load(started?.carousel ?? ports.services.Pmds.all());
+  createActivityPicture(ports).load(ports.services.Hdjs.all());
+  carousel.load(ports.services.Pmds.all());
 
   return {
     gate,
@@ -35,6 +29,3 @@ export function createTabCtrl(
 }
 
 export type TabCtrl = ReturnType<typeof createTabCtrl>;
-
-/** The shell publishes its logic to the pages nested in it (the home page shows the carousel). */
-export const tabCtrlKey: InjectionKey<TabCtrl> = Symbol("TabCtrl");

@@ -1,4 +1,6 @@
 import type { Completion, Services } from "../services";
+import type { Maps } from "../maps/port";
+import type { PicturePolicy } from "./picturePolicy";
 import type { Settings } from "./readSettings";
 import type { ModalPage, PopupBody } from "./layerTokens";
 import type { ShellSizes } from "./shellSizes";
@@ -184,6 +186,8 @@ export interface AppPorts {
   settings: Settings;
   staff: Staff;
   monthGrouping: MonthGrouping;
+  maps: Maps;
+  isPictureAllowed: PicturePolicy;
 }
 
 export interface ScreenContext extends AppPorts {

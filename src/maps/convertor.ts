@@ -2,19 +2,13 @@ import type { Settings } from "../app/readSettings";
 import type { Random } from "../app/ports";
 import { isJsonObject } from "../services/steps";
 import type { Transport } from "../services/transport";
-import type { LngLat } from "./port";
+import type { Convertor, LngLat } from "./port";
 
 /** Source type of coordinates as the device gives them (GPS). */
 export const gpsSource = 0;
 const mapCoordinates = 4;
 
 const isCoordinate = (value: unknown) => (typeof value === "number" || typeof value === "string") && Number.isFinite(Number(value));
-
-/** The vendor's conversion of device coordinates to the map's own. */
-export interface Convertor {
-  /** `done` is called once with the converted point; a failed conversion never calls it. */
-  translate(point: LngLat, from: number, done: (point: LngLat) => void): void;
-}
 
 export function createConvertor(deps: { send: Transport["send"]; settings: Pick<Settings, "mapHost">; random: Random }): Convertor {
   return {

@@ -1,57 +1,39 @@
-import type { AppPorts } from "../app/ports";
 import type { Settings } from "../app/readSettings";
-import { createHttpClient } from "../services/nativeHttp";
-import { createTransport, type Transport } from "../services/transport";
-import { createConvertor, type Convertor } from "./convertor";
-import type { MapVendor } from "./port";
+import type { Random } from "../app/ports";
+import type { Transport } from "../services/transport";
+import { createConvertor } from "./convertor";
+import type { MapVendor, Maps } from "./port";
 import { loadVendorScript } from "./vendorScript";
 
-export type { Convertor } from "./convertor";
-export type { MapVendor } from "./port";
+export type { Convertor, MapVendor, Maps } from "./port";
 
-/** What the map screens receive: the map component (once loaded), the converter and the plain system alert. */
-export interface Maps {
-  vendor(): Promise<MapVendor>;
-  convertor: Convertor;
+export interface MapsDeps {
+  /** The app's transport: the conversion speaks the same callback-wrapped GET as the services. */
+  transport: Transport;
+  settings: Pick<Settings, "mapHost">;
+  random: Random;
+  loadVendor(): Promise<MapVendor>;
   alert(text: string): void;
 }
 
-let vendor: Promise<MapVendor> | undefined;
-
-/** The map component, loaded once: the adapter chunk and, with an access key, the vendor's script. */
-export function mapVendor(settings: Pick<Settings, "mapHost" | "mapAk">): Promise<MapVendor> {
-  vendor ??= Promise.all([import("./adapters"), loadVendorScript(settings)]).then(
-    ([adapters, loaded]) => adapters.pickVendor(loaded),
-    (error: unknown) => {
-      // A chunk that failed to arrive is asked for again by the next map screen.
-      vendor = undefined;
-      throw error;
-    },
-  );
-  return vendor;
-}
-
-/** Starts loading the map code in the background; nothing waits for it. */
-export function preloadMaps(): void {
-  void import("../app/settings").then(({ settings }) => mapVendor(settings)).catch(() => {});
-}
-
-let transport: Transport | undefined;
-
-// The conversion speaks the same callback-wrapped GET as the services.
-function mapTransport(): Transport {
-  transport ??= createTransport({ http: createHttpClient(document.baseURI), baseUrl: document.baseURI });
-  return transport;
-}
-
-export function appMaps(ports: Pick<AppPorts, "settings" | "random">): Maps {
+/** The map screens' port: the map component is loaded by the first screen that asks, once for the app's run. */
+export function createMaps(deps: MapsDeps): Maps {
+  let vendor: Promise<MapVendor> | undefined;
   return {
-    vendor: () => mapVendor(ports.settings),
-    convertor: createConvertor({
-      send: (request, step) => mapTransport().send(request, step),
-      settings: ports.settings,
-      random: ports.random,
-    }),
-    alert: (text) => window.alert(text),
+    vendor() {
+      vendor ??= deps.loadVendor().catch((error: unknown) => {
+        // Map code that failed to arrive is asked for again by the next map screen.
+        vendor = undefined;
+        throw error;
+      });
+      return vendor;
+    },
+    convertor: createConvertor({ send: (request, step) => deps.transport.send(request, step), settings: deps.settings, random: deps.random }),
+    alert: deps.alert,
   };
+}
+
+/** The page's map component: the adapter chunk and, with an access key, the vendor's script. */
+export function loadMapVendor(settings: Pick<Settings, "mapHost" | "mapAk">): Promise<MapVendor> {
+  return Promise.all([import("./adapters"), loadVendorScript(settings)]).then(([adapters, loaded]) => adapters.pickVendor(loaded));
 }

@@ -65,3 +65,16 @@ export interface InfoWindow {
   onOpen(handler: () => void): void;
   onClose(handler: () => void): void;
 }
+
+/** The vendor's conversion of device coordinates to the map's own. */
+export interface Convertor {
+  /** `done` is called once with the converted point; a failed conversion never calls it. */
+  translate(point: LngLat, from: number, done: (point: LngLat) => void): void;
+}
+
+/** What the map screens receive: the map component (once loaded), the converter and the plain system alert. */
+export interface Maps {
+  vendor(): Promise<MapVendor>;
+  convertor: Convertor;
+  alert(text: string): void;
+}

@@ -114,8 +114,8 @@ describe("the map component picked", () => {
     vi.useFakeTimers();
     vi.resetModules();
     madeIn = [];
-    const [{ mapVendor }, { offlineVendor }] = await Promise.all([import("./index"), import("./leafletMap")]);
-    const picked = mapVendor({ ...settings, mapHost });
+    const [{ loadMapVendor }, { offlineVendor }] = await Promise.all([import("./index"), import("./leafletMap")]);
+    const picked = loadMapVendor({ ...settings, mapHost });
     await script();
     const vendor = await picked;
     const container = document.createElement("div");

@@ -51,31 +51,6 @@ export const startRequestClient: HttpClient = {
     }),
 };
 
-/**
- * A client that sends through `client` and keeps each answer, so that requests can be sent before the code that
- * reads their answers has loaded. `handOver` makes the client for that code: a kept answer serves the same address
- * once; everything else goes through `later`.
- */
-export function keepingAnswers(client: HttpClient, later: HttpClient = client) {
-  const kept = new Map<string, Promise<HttpAnswer>>();
-  return {
-    get(url: string): Promise<HttpAnswer> {
-      const answer = client.get(url);
-      kept.set(url, answer);
-      return answer;
-    },
-    handOver(): HttpClient {
-      return {
-        get(url) {
-          const answer = kept.get(url);
-          kept.delete(url);
-          return answer ?? later.get(url);
-        },
-      };
-    },
-  };
-}
-
 /** The client of a page in a browser: the services are asked with `fetch`. */
 export function webHttpClient(baseUrl: string): HttpClient {
   return byOrigin(packagedFileClient, fetchClient, baseUrl);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakeHttp } from "../testing/fakeHttp";
-import { buildAddress, createTransport, unwrapCallback } from "./transport";
+import { buildAddress, createTransport, unwrapCallback, type KeptAnswers } from "./transport";
 
 const accept = () => true;
 
@@ -153,6 +153,41 @@ describe("send", () => {
     const handle = transport.send({ base: "http://s", path: "/p", query: [] }, accept).on(undefined, vi.fn());
     http.last.reject();
     expect(await handle.done()).toBe(false);
+  });
+});
+
+describe("kept answers", () => {
+  const request = { base: "http://s", path: "/p", query: [["pagename", "0"]] as [string, string][] };
+
+  /** A transport that sent `request` and kept its answer, and a later one that takes the answer over. */
+  function handedOver() {
+    const first = fakeHttp();
+    const later = fakeHttp();
+    const kept: KeptAnswers = new Map();
+    const sender = createTransport({ http: first.client, baseUrl: "http://app.test/", keepIn: kept });
+    // The kept request is not the sender's first: its name is not the one a fresh transport gives first.
+    sender.send({ ...request, path: "/other" }, accept);
+    sender.send(request, accept);
+    const transport = createTransport({ http: later.client, baseUrl: "http://app.test/", takeFrom: kept });
+    return { first, later, transport };
+  }
+
+  it.each([
+    ["the name it was sent under", (sentUnder: string) => sentUnder, true],
+    ["the name the later transport would give the request", () => "lqcb1", false],
+  ])("checks a taken answer's wrapper against %s", async (_case, name, ok) => {
+    const { first, later, transport } = handedOver();
+    const done = transport.send(request, accept).done();
+    first.last.answer(200, `${name(first.lastCallback)}({})`);
+    expect(await done).toBe(ok);
+    expect(later.calls).toEqual([]);
+  });
+
+  it("answers one request from a kept answer, and sends the next one to that address", async () => {
+    const { later, transport } = handedOver();
+    transport.send(request, accept);
+    transport.send(request, accept);
+    expect(later.calls.map((c) => c.url)).toEqual(["http://s/p?pagename=0&callback=lqcb1"]);
   });
 });
 

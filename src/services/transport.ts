@@ -109,13 +109,38 @@ export function buildAddress(request: Request, callbackName: string): string {
   return `${request.base}${request.path}?${pairs.join("&")}`;
 }
 
-export function createTransport(deps: { http: HttpClient; baseUrl: string }): Transport {
+/** An answer to a callback-wrapped request, with the name it was sent under. */
+export interface KeptAnswer {
+  callbackName: string;
+  answer: Promise<HttpAnswer>;
+}
+
+/**
+ * Answers to requests sent before the code that reads them had loaded, by the request's address with the
+ * callback pair left empty: whatever name the later code would give its request, the same request finds them.
+ */
+export type KeptAnswers = Map<string, KeptAnswer>;
+
+const keyOf = (request: Request) => buildAddress(request, "");
+
+export interface TransportDeps {
+  http: HttpClient;
+  baseUrl: string;
+  /** Every callback-wrapped request's answer is kept here, for code that loads later to take over. */
+  keepIn?: KeptAnswers;
+  /** Answers kept by another transport: a request for one of them is answered from it, once, and not sent. */
+  takeFrom?: KeptAnswers;
+}
+
+export function createTransport(deps: TransportDeps): Transport {
   let counter = 0;
 
-  function fetchText(url: string, parse: (text: string) => Result<unknown>, step: ResponseStep): Completion {
+  // A client that throws instead of rejecting still fails the request.
+  const get = (url: string) => new Promise<HttpAnswer>((resolve) => resolve(deps.http.get(url)));
+
+  function settleFrom(answer: Promise<HttpAnswer>, parse: (text: string) => Result<unknown>, step: ResponseStep): Completion {
     const completion = new PendingCompletion();
-    // A client that throws instead of rejecting still fails the request.
-    new Promise<HttpAnswer>((resolve) => resolve(deps.http.get(url))).then(
+    answer.then(
       ({ status, text }) => {
         const parsed = status >= 200 && status < 300 ? parse(text) : undefined;
         let ok = false;
@@ -131,14 +156,23 @@ export function createTransport(deps: { http: HttpClient; baseUrl: string }): Tr
     return completion;
   }
 
+  function sendAnew(request: Request): KeptAnswer {
+    // An ever-growing counter keeps names unique among all requests in flight.
+    const callbackName = request.callbackName ?? `lqcb${++counter}`;
+    return { callbackName, answer: get(buildAddress(request, callbackName)) };
+  }
+
   return {
     send(request, step) {
-      // An ever-growing counter keeps names unique among all requests in flight.
-      const name = request.callbackName ?? `lqcb${++counter}`;
-      return fetchText(buildAddress(request, name), (text) => unwrapCallback(text, name), step);
+      const key = keyOf(request);
+      const taken = deps.takeFrom?.get(key);
+      deps.takeFrom?.delete(key);
+      const sent = taken ?? sendAnew(request);
+      deps.keepIn?.set(key, sent);
+      return settleFrom(sent.answer, (text) => unwrapCallback(text, sent.callbackName), step);
     },
     readLocal(file, step) {
-      return fetchText(new URL(`data/${encodeURIComponent(file)}`, deps.baseUrl).href, parseJson, step);
+      return settleFrom(get(new URL(`data/${encodeURIComponent(file)}`, deps.baseUrl).href), parseJson, step);
     },
   };
 }

@@ -10,7 +10,7 @@ export function fakeHttp() {
       });
     },
   };
-  return {
+  const fake = {
     client,
     calls,
     get last() {
@@ -20,8 +20,13 @@ export function fakeHttp() {
     },
     /** The callback name the last request asked for. */
     get lastCallback(): string {
-      const query = new URL(this.last.url).searchParams;
+      const query = new URL(fake.last.url).searchParams;
       return query.get("callback") ?? query.get("callbackdstu") ?? "";
     },
+    /** Answers the last request with `value` wrapped in its own callback name. */
+    answerLast(value: unknown): void {
+      fake.last.answer(200, `${fake.lastCallback}(${JSON.stringify(value)});`);
+    },
   };
+  return fake;
 }

@@ -1,10 +1,12 @@
 import { expect, vi } from "vitest";
-import { LayerStack } from "../app/ui";
-import type { AppPorts, Nav, Params, ScreenContext, SessionKey, SessionStore } from "../app/ports";
+import type { LayerStack } from "../app/ui";
+import type { Nav, Params, ScreenContext, SessionKey, SessionStore } from "../app/ports";
 import { shellSizes } from "../app/shellSizes";
-import { servicesUnderTest, testSettings } from "./serviceFixture";
-import { createStaffPort } from "../screens/staffPort";
-import { createMonthGrouping } from "../screens/enrollment/groupByMonthYear";
+import { createPorts, type AppPlatform } from "../app/start/createPorts";
+import type { HttpClient } from "../services/http";
+import { fakeHttp } from "./fakeHttp";
+import { fakeVendor } from "./fakeVendor";
+import { testBaseUrl, testSettings } from "./serviceFixture";
 
 /** A navigator stand-in that records where the logic went. */
 export function fakeNav() {
@@ -45,39 +47,46 @@ export function shownPopups(ui: LayerStack) {
 }
 
 
+/** A phone's position, dialler and SMS sender that record their use. */
+const fakeDevice = () => ({
+  currentPosition: vi.fn(async () => ({ latitude: 30.25, longitude: 100.5 })),
+  platform: "web" as const,
+  dial: vi.fn(),
+  sendSms: vi.fn(async () => {}),
+});
+
 /**
- * Ports for a controller under test: a real layer stack (inspect `ui.state`), a recording navigator,
- * an in-memory session, the real service objects over a scripted HTTP client (`http`, `answer`),
- * the test's (fake) timers, a fixed clock and random source.
+ * The page under test: `http` answers, a recording map component, the test's (fake) timers, a fixed clock and
+ * random source, an in-memory session; `given` replaces any of them.
  */
-export function fakePorts(overrides: Partial<Omit<ScreenContext, "ui" | "nav" | "session" | "services">> = {}) {
-  const { services, http, answer } = servicesUnderTest();
-  const ui = new LayerStack();
-  const nav = fakeNav();
-  const session = fakeSession();
-  const ports = {
-    nav,
-    ui,
-    services,
-    session,
-    device: {
-      currentPosition: vi.fn(async () => ({ latitude: 30.25, longitude: 100.5 })),
-      platform: "web" as const,
-      dial: vi.fn(),
-      sendSms: vi.fn(async () => {}),
-    },
+export function fakePlatform(http: HttpClient, given: Partial<AppPlatform> = {}): AppPlatform {
+  return {
+    baseUrl: testBaseUrl,
+    settings: testSettings,
+    session: fakeSession(),
+    device: fakeDevice(),
     timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (id: unknown) => clearTimeout(id as number) },
     clock: { now: () => new Date(2026, 11, 23, 9, 5, 3, 7) },
     random: () => 0.5,
     shell: shellSizes(375, 740),
-    settings: testSettings,
-    staff: createStaffPort({ session, nav, ui }),
-    monthGrouping: createMonthGrouping(),
-    params: {},
-    view: { scrollToTop: vi.fn() },
-    ...overrides,
-  } satisfies ScreenContext;
-  return Object.assign(ports as typeof ports & AppPorts, { http, answer });
+    loadMapVendor: async () => fakeVendor().vendor,
+    alert: vi.fn(),
+    ...given,
+    http,
+  };
+}
+
+/**
+ * Ports for a controller under test, made as the app makes its own over `fakePlatform`: a real layer stack
+ * (inspect `ui.state`), the real service objects and map conversion over a scripted HTTP client (`http`,
+ * `answer`), a recording navigator.
+ */
+export function fakePorts(overrides: Partial<Omit<ScreenContext, "ui" | "nav" | "session" | "services">> = {}) {
+  const http = fakeHttp();
+  const nav = fakeNav();
+  const given = { session: fakeSession(), device: fakeDevice(), params: {}, view: { scrollToTop: vi.fn() }, ...overrides };
+  const ports = { ...createPorts(fakePlatform(http.client, given), { nav }), ...given, nav } satisfies ScreenContext;
+  return Object.assign(ports, { http, answer: http.answerLast });
 }
 
 /**

@@ -13,14 +13,15 @@ export const testSettings: Settings = {
   imageAllowList: [],
 };
 
+/** The page address under test: the app's own files and pictures resolve against it. */
+export const testBaseUrl = "http://app.test/index.html";
+
 /** Real service objects over the real transport, with a scripted HTTP client. */
 export function servicesUnderTest() {
   const http = fakeHttp();
   const services = createServices({
-    transport: createTransport({ http: http.client, baseUrl: "http://app.test/index.html" }),
+    transport: createTransport({ http: http.client, baseUrl: testBaseUrl }),
     settings: testSettings,
   });
-  /** Answers the last request with `value` wrapped in its own callback name. */
-  const answer = (value: unknown) => http.last.answer(200, `${http.lastCallback}(${JSON.stringify(value)});`);
-  return { http, services, answer };
+  return { http, services, answer: http.answerLast };
 }

@@ -1,11 +1,10 @@
 import type { Logic, ScreenContext } from "../../app/ports";
-import { appMaps, type Maps } from "../../maps";
 import { createNearbyScreen } from "./nearbyScreen";
 import { vehicleMarker } from "./nearbyPoints";
 
 /** The school's buses within 2 km of the device. */
-export function createWeizhiCtrl(ctx: ScreenContext, maps: Maps) {
-  return createNearbyScreen(ctx, maps, {
+export function createWeizhiCtrl(ctx: ScreenContext) {
+  return createNearbyScreen(ctx, {
     variant: "bcssmap",
     zoom: 12,
     request: (pp) => ctx.services.Buspositions.all(pp),
@@ -23,4 +22,4 @@ export function createWeizhiCtrl(ctx: ScreenContext, maps: Maps) {
 
 export type WeizhiCtrl = ReturnType<typeof createWeizhiCtrl>;
 
-export default ((ctx) => createWeizhiCtrl(ctx, appMaps(ctx))) satisfies Logic;
+export default createWeizhiCtrl satisfies Logic;

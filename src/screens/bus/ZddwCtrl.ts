@@ -1,12 +1,11 @@
 import type { Logic, ScreenContext } from "../../app/ports";
-import { appMaps, type Maps } from "../../maps";
 import { lastStopNamed, stopNameMarkers } from "./lines";
 import { createMapStage } from "./mapStage";
 import { placeList } from "./places";
 import { screenLoad } from "../screenLoad";
 
 /** One stop on the map: centred on the tapped stop, the marker from the stop's record in `Lines`. */
-export function createZddwCtrl({ services, ui, params, device, settings }: ScreenContext, maps: Maps) {
+export function createZddwCtrl({ services, ui, params, device, settings, maps }: ScreenContext) {
   const stage = createMapStage(maps, "zddwmap");
   const list = placeList({ device, settings });
 
@@ -32,4 +31,4 @@ export function createZddwCtrl({ services, ui, params, device, settings }: Scree
 
 export type ZddwCtrl = ReturnType<typeof createZddwCtrl>;
 
-export default ((ctx) => createZddwCtrl(ctx, appMaps(ctx))) satisfies Logic;
+export default createZddwCtrl satisfies Logic;

@@ -1,11 +1,10 @@
 import type { Logic, ScreenContext } from "../../app/ports";
-import { appMaps, type Maps } from "../../maps";
 import { createNearbyScreen } from "./nearbyScreen";
 import { stopMarker } from "./nearbyPoints";
 
 /** The bus stops within 2 km of the device. */
-export function createZhoubianCtrl(ctx: ScreenContext, maps: Maps) {
-  return createNearbyScreen(ctx, maps, {
+export function createZhoubianCtrl(ctx: ScreenContext) {
+  return createNearbyScreen(ctx, {
     variant: "zbzdmap",
     zoom: 15,
     request: (pp) => ctx.services.Aroundsites.all(pp),
@@ -18,4 +17,4 @@ export function createZhoubianCtrl(ctx: ScreenContext, maps: Maps) {
 
 export type ZhoubianCtrl = ReturnType<typeof createZhoubianCtrl>;
 
-export default ((ctx) => createZhoubianCtrl(ctx, appMaps(ctx))) satisfies Logic;
+export default createZhoubianCtrl satisfies Logic;

@@ -1,5 +1,4 @@
 import type { Logic, ScreenContext } from "../../app/ports";
-import { appMaps, type Maps } from "../../maps";
 import type { EnrollSpotRecord } from "../../services/records";
 import { sameSpot, spotMarker } from "./enrollSpots";
 import { createMapStage } from "./mapStage";
@@ -9,7 +8,7 @@ import { screenLoad } from "../screenLoad";
 const at = (spot: EnrollSpotRecord) => ({ lng: Number(spot.Longitude), lat: Number(spot.Latitude) });
 
 /** One registration point on the map: a marker for every record of its identifier, centred on the last. */
-export function createZsdposition({ services, ui, params, device, settings }: ScreenContext, maps: Maps) {
+export function createZsdposition({ services, ui, params, device, settings, maps }: ScreenContext) {
   const stage = createMapStage(maps, "zsdmap");
   const list = placeList({ device, settings });
 
@@ -35,4 +34,4 @@ export function createZsdposition({ services, ui, params, device, settings }: Sc
 
 export type Zsdposition = ReturnType<typeof createZsdposition>;
 
-export default ((ctx) => createZsdposition(ctx, appMaps(ctx))) satisfies Logic;
+export default createZsdposition satisfies Logic;

@@ -153,7 +153,7 @@ describe("stop map", () => {
   async function stopMap(value: unknown, LineTitle = "火车站", mapCode: "fetched" | "missing" = "fetched") {
     const maps = fakeMaps();
     if (mapCode === "missing") maps.maps.vendor = () => Promise.reject(new Error("chunk not fetched"));
-    const screen = await answered((ports) => createZddwCtrl(ports, maps.maps), value, params(LineTitle));
+    const screen = await answered((ports) => createZddwCtrl({ ...ports, maps: maps.maps }), value, params(LineTitle));
     screen.ctrl.attach({} as HTMLElement);
     await vi.runAllTimersAsync();
     return { ...screen, maps };

@@ -1,4 +1,4 @@
-import type { Maps } from "../../maps";
+import type { Maps } from "../../maps/port";
 import { createMarkerLayer, type MarkerLayer, type PointRecord, type VariantName } from "../../maps/markerLayer";
 import type { LngLat, MapView } from "../../maps/port";
 import { pointOf } from "./places";

@@ -34,10 +34,10 @@ const screens = {
 
 /** Opens a position screen and, unless told to stop earlier, converts the position and sends the request. */
 async function openScreen(name: keyof typeof screens, options: { denied?: boolean } = {}) {
-  const ports = fakePorts();
-  if (options.denied) vi.mocked(ports.device.currentPosition).mockRejectedValueOnce(new Error("denied"));
   const maps = fakeMaps();
-  const ctrl = screens[name].create(ports, maps.maps);
+  const ports = fakePorts({ maps: maps.maps });
+  if (options.denied) vi.mocked(ports.device.currentPosition).mockRejectedValueOnce(new Error("denied"));
+  const ctrl = screens[name].create(ports);
   ctrl.attach({} as HTMLElement);
   expect(ports.ui.state.loading).toBe(true);
   await vi.runAllTimersAsync();

@@ -1,5 +1,4 @@
 import type { Position, ScreenContext } from "../../app/ports";
-import type { Maps } from "../../maps";
 import { gpsSource } from "../../maps/convertor";
 import type { PointRecord, VariantName } from "../../maps/markerLayer";
 import type { Completion } from "../../services";
@@ -28,7 +27,7 @@ export interface NearbyKind<R> {
  * What lies within 2 km of the device: its position, converted for the map's centre, then the
  * app service's answer for the query point, drawn with the device marker and listed under the map.
  */
-export function createNearbyScreen<R>({ ui, device, services, settings, timers }: ScreenContext, maps: Maps, kind: NearbyKind<R>) {
+export function createNearbyScreen<R>({ ui, device, services, settings, timers, maps }: ScreenContext, kind: NearbyKind<R>) {
   const stage = createMapStage(maps, kind.variant);
   const list = placeList({ device, settings });
   let query: { pp: string; me: PointRecord } | undefined;

@@ -67,7 +67,7 @@ describe("registration points list", () => {
 describe("registration point map", () => {
   async function pointMap(value: unknown, chatId: string) {
     const maps = fakeMaps();
-    const screen = await openScreen((ports) => createZsdposition(ports, maps.maps), value, { chatId, bmpositionName: "某报名点" });
+    const screen = await openScreen((ports) => createZsdposition({ ...ports, maps: maps.maps }), value, { chatId, bmpositionName: "某报名点" });
     screen.ctrl.attach({} as HTMLElement);
     await vi.runAllTimersAsync();
     return { ...screen, maps };

@@ -1,4 +1,5 @@
-import { prefetchScreens } from "./screens";
+import type { Maps } from "../../maps/port";
+import { prefetchScreens } from "../screens";
 
 // The screens the home screen, the tab bar and the staff hub lead to.
 const likelyNext = [
@@ -33,11 +34,11 @@ const loadIconFont = () => void document.fonts?.load("16px vant-icon").catch(() 
  * once the first screen is up, in idle time. The screens a tap on the home screen opens are fetched then too, and
  * the icon font is read.
  */
-export function preloadOutsideComponents(): void {
+export function preloadOutsideComponents(maps: Pick<Maps, "vendor">): void {
   runWhenIdle([
     loadIconFont,
-    () => void import("../charts/renderer").then((m) => m.preloadCharts()).catch(() => {}),
-    () => void import("../maps/index").then((m) => m.preloadMaps()).catch(() => {}),
+    () => void import("../../charts/renderer").then((m) => m.preloadCharts()).catch(() => {}),
+    () => void maps.vendor().catch(() => {}),
     ...likelyNext.map((name) => () => prefetchScreens([name])),
   ]);
 }

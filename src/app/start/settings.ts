@@ -1,4 +1,4 @@
-import { readSettings, type appSettingNames, type Settings } from "./readSettings";
+import { readSettings, type appSettingNames, type Settings } from "../readSettings";
 
 // Each by its own name, every one of them: the build writes in exactly these (vite.config.ts), never the
 // environment as a whole.
@@ -12,5 +12,5 @@ const env: Record<(typeof appSettingNames)[number], string | undefined> = {
   LQ_DEV_HOST: import.meta.env.LQ_DEV_HOST,
 };
 
-// No page address while the home screen is written at build time.
+// No page address while the home screen is prerendered at build time.
 export const settings: Settings = readSettings(env, globalThis.location ?? { hostname: "" });

@@ -1,34 +1,37 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { prerenderedHome, replayTap } from "./prerenderedHome";
-import { startsElsewhere } from "./writtenHome";
+import { startsElsewhere } from "./startsElsewhere";
+import { picturePolicy } from "../picturePolicy";
+import { settings } from "./settings";
 
-// The written home screen, in brief: a carousel, a picture tile and a tab button.
-const written = `<div id="app" data-prerendered="">
+// The prerendered home screen, in brief: a carousel, a picture tile and a tab button.
+const prerendered = `<div id="app" data-prerendered="">
   <div class="carousel"><div class="track"></div></div>
   <button type="button"><img src="img/sylqdt.png" alt="Lorquin动态"></button>
   <nav aria-label="标签栏"><button type="button"><i aria-hidden="true"></i><span>学车指南</span></button></nav>
 </div>`;
 
+const isPictureAllowed = picturePolicy(settings, document.baseURI);
 const app = () => document.getElementById("app")!;
 const tap = (selector: string) => (app().querySelector(selector) as HTMLElement).click();
 
 beforeEach(() => {
-  document.body.innerHTML = written;
+  document.body.innerHTML = prerendered;
 });
 
-describe("the written home screen", () => {
+describe("the prerendered home screen", () => {
   it.each([
     ["a picture tile, by its alt text", "img", "Lorquin动态"],
     ["a tab button, by its text", "span", "学车指南"],
   ])("keeps a tap on %s and replays it on the app's own button of that name", (_case, target, name) => {
-    const home = prerenderedHome(document);
+    const home = prerenderedHome(document, isPictureAllowed);
     tap(target);
     const tapped = home.release();
     expect(tapped).toBe(name);
 
-    // The app's render replaces the written screen; the replayed tap reaches the new button.
-    document.body.innerHTML = written.replace(' data-prerendered=""', "");
+    // The app's render replaces the prerendered screen; the replayed tap reaches the new button.
+    document.body.innerHTML = prerendered.replace(' data-prerendered=""', "");
     const clicked: Element[] = [];
     app().addEventListener("click", (e) => clicked.push(e.target as Element));
     replayTap(app(), tapped);
@@ -36,7 +39,7 @@ describe("the written home screen", () => {
   });
 
   it("keeps nothing once released, and a replay without a tap taps nothing", () => {
-    const home = prerenderedHome(document);
+    const home = prerenderedHome(document, isPictureAllowed);
     expect(home.release()).toBeUndefined();
     tap("img");
     expect(home.release()).toBeUndefined();
@@ -48,7 +51,7 @@ describe("the written home screen", () => {
   });
 
   it("shows an allowed first slide, a refused one never, and none once the app has taken over", async () => {
-    const home = prerenderedHome(document);
+    const home = prerenderedHome(document, isPictureAllowed);
     await home.showFirstSlide("https://evil.example/img/slide.png");
     expect(app().querySelector(".carousel img")).toBeNull();
 
@@ -56,16 +59,16 @@ describe("the written home screen", () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(app().querySelector<HTMLImageElement>(".carousel img")).toMatchObject({ alt: "轮播图1" });
 
-    document.body.innerHTML = written;
+    document.body.innerHTML = prerendered;
     home.release();
     await home.showFirstSlide("img/pmd.jpg");
     expect(app().querySelector(".carousel img")).toBeNull();
   });
 
-  it("shows no slide in the hidden written screen of another start address, and still hands the root over", async () => {
+  it("shows no slide in the hidden prerendered screen of another start address, and still hands the root over", async () => {
     document.documentElement.setAttribute(startsElsewhere, "");
     try {
-      const home = prerenderedHome(document);
+      const home = prerenderedHome(document, isPictureAllowed);
       await home.showFirstSlide("img/pmd.jpg");
       expect(app().querySelector(".carousel img")).toBeNull();
       home.release();
@@ -80,7 +83,7 @@ describe("the written home screen", () => {
     Object.defineProperty(document, "readyState", { value: "loading", configurable: true });
     try {
       document.body.innerHTML = `<div id="app" data-prerendered=""><div class="carousel"></div></div>`;
-      const home = prerenderedHome(document);
+      const home = prerenderedHome(document, isPictureAllowed);
       const asked = vi.spyOn(HTMLImageElement.prototype, "src", "set");
       void home.showFirstSlide("img/pmd.jpg");
       await tick();
@@ -94,7 +97,7 @@ describe("the written home screen", () => {
       await tick();
       expect(app().querySelector(".carousel img")).not.toBeNull();
 
-      // A page read to its end without the written screen (another start address) shows nothing, and settles.
+      // A page read to its end without the prerendered screen (another start address) shows nothing, and settles.
       document.body.innerHTML = `<div id="app"></div>`;
       const none = home.showFirstSlide("img/pmd.jpg");
       Object.defineProperty(document, "readyState", { value: "interactive", configurable: true });

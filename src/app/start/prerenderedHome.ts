@@ -1,5 +1,5 @@
-import { isPictureAllowed } from "./pictureAllowed";
-import { startsElsewhere } from "./writtenHome";
+import type { PicturePolicy } from "../picturePolicy";
+import { startsElsewhere } from "./startsElsewhere";
 
 // A button's name as a person reads it: its label, else its picture's alt text, else its text.
 function nameOf(button: Element): string {
@@ -36,12 +36,12 @@ function whenRead(page: Document, find: () => Element | null | undefined): Promi
 export type PrerenderedHome = ReturnType<typeof prerenderedHome>;
 
 /**
- * The home screen written into the page at build time (`data-prerendered` on the app's root), shown until the
+ * The home screen prerendered into the page at build time (`data-prerendered` on the app's root), shown until the
  * app's first render replaces it. It can show the carousel's first picture before the app runs, and it keeps
  * the last button tapped meanwhile, so that the app can act on that tap once it is up. The page may still be
  * arriving when this starts: the root is looked up when needed.
  */
-export function prerenderedHome(page: Document) {
+export function prerenderedHome(page: Document, isPictureAllowed: PicturePolicy) {
   const root = () => page.querySelector<HTMLElement>("#app[data-prerendered]");
   // Hidden at another start address: no picture is shown in it then.
   const shown = () => (page.documentElement.hasAttribute(startsElsewhere) ? null : root());
@@ -54,7 +54,7 @@ export function prerenderedHome(page: Document) {
 
   return {
     /**
-     * Shows the first slide's picture in the written carousel, if that is still there and the picture allowed;
+     * Shows the first slide's picture in the prerendered carousel, if that is still there and the picture allowed;
      * while the page is still being read, once the carousel has been. Settles once the picture has loaded and
      * been decoded or has failed, or as soon as none will be shown.
      */
