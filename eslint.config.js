@@ -14,14 +14,42 @@ const viewFree = {
 const testSupport = {
   patterns: [{ regex: "(^|/)testing(/|$)", message: "Test support (src/testing, server/testing) is for tests only." }],
 };
-const viewFiles = [
-  "src/screens/**/*.ts",
-  "src/services/**/*.ts",
-  "src/app/navigator*.ts",
-  "src/maps/markerLayer*.ts",
-  "src/charts/presets*.ts",
-];
 const testFiles = ["**/*.test.ts", "src/testing/**", "server/testing/**", "server/bench/**"];
+
+// Imports run only downward: ports and types, then services, then maps and charts, then screen logic, then pages,
+// then the shell, then the start. Each rule names the layers above the importing one.
+const above = {
+  shell: { regex: "(^|/)app/(?!ports$|readSettings$)[^/]+$", message: "Only the shell and the start import the shell (src/app)." },
+  start: { regex: "(^|/)start(/|$)", message: "Nothing imports the start (src/app/start)." },
+  services: { regex: "(^|/)services(/|$)", message: "Ports and types sit below the services." },
+  maps: { regex: "(^|/)maps(/|$)", message: "Maps sit above the services." },
+  charts: { regex: "(^|/)charts(/|$)", message: "Charts sit above the services." },
+  screens: { regex: "(^|/)screens(/|$)", message: "Screen logic sits above services, maps and charts." },
+  pages: { regex: "(^|/)templates(/|$)", message: "Pages sit above screen logic." },
+};
+const shellPages = ["src/App.vue", "src/templates/tabs.vue", "src/templates/overlay-host.vue", "src/templates/parts/tab-icon.vue"];
+const bottom = ["src/app/ports.ts", "src/app/readSettings.ts"];
+const layers = [
+  { files: bottom, viewFree: bottom, above: [above.shell, above.start, above.services, above.maps, above.charts, above.screens, above.pages] },
+  { files: ["src/services/**/*.ts"], viewFree: ["src/services/**/*.ts"], above: [above.shell, above.start, above.maps, above.charts, above.screens, above.pages] },
+  { files: ["src/maps/**/*.ts"], viewFree: ["src/maps/markerLayer*.ts"], above: [above.shell, above.start, above.screens, above.pages] },
+  { files: ["src/charts/**/*.ts"], viewFree: ["src/charts/presets*.ts"], above: [above.shell, above.start, above.screens, above.pages] },
+  { files: ["src/screens/**/*.ts"], viewFree: ["src/screens/**/*.ts"], above: [above.shell, above.start, above.pages] },
+  { files: ["src/templates/**/*.ts", "src/templates/**/*.vue"], ignores: shellPages, above: [above.shell, above.start] },
+  { files: ["src/app/**/*.ts", ...shellPages], ignores: [...bottom, "src/app/start/**"], viewFree: ["src/app/navigator*.ts"], above: [above.start] },
+];
+
+// Shipped code gets its layer's rule, with the view rule where it applies; a later entry replaces an earlier one.
+const importRules = [
+  { files: ["src/**/*.ts", "src/**/*.vue", "server/**/*.ts"], ignores: testFiles, rules: { "no-restricted-imports": ["error", testSupport] } },
+  { files: layers.flatMap((l) => l.viewFree ?? []), rules: { "no-restricted-imports": ["error", viewFree] } },
+  ...layers.flatMap(({ files, ignores = [], viewFree: free = [], above: upward }) => [
+    { files, ignores: [...ignores, ...testFiles], rules: { "no-restricted-imports": ["error", { patterns: [...upward, ...testSupport.patterns] }] } },
+    ...(free.length
+      ? [{ files: free, ignores: [...ignores, ...testFiles], rules: { "no-restricted-imports": ["error", { patterns: [...upward, ...viewFree.patterns, ...testSupport.patterns] }] } }]
+      : []),
+  ]),
+];
 
 export default tseslint.config(
   { ignores: ["dist/", "dist-e2e/", "node_modules/", "data/", "coverage/", "public/", "android/", "ios/"] },
@@ -44,15 +72,5 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
-  {
-    files: ["src/**/*.ts", "src/**/*.vue", "server/**/*.ts"],
-    ignores: testFiles,
-    rules: { "no-restricted-imports": ["error", testSupport] },
-  },
-  { files: viewFiles, rules: { "no-restricted-imports": ["error", viewFree] } },
-  {
-    files: viewFiles,
-    ignores: testFiles,
-    rules: { "no-restricted-imports": ["error", { patterns: [...viewFree.patterns, ...testSupport.patterns] }] },
-  },
+  ...importRules,
 );
