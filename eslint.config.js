@@ -16,10 +16,11 @@ const testSupport = {
 };
 const testFiles = ["**/*.test.ts", "src/testing/**", "server/testing/**", "server/bench/**"];
 
-// Imports run only downward: ports and types, then services, then maps and charts, then screen logic, then pages,
-// then the shell, then the start. Each rule names the layers above the importing one.
+// Imports run only downward: ports and the types they carry (src/app/ports), then services, then maps and charts,
+// then screen logic, then pages, then the shell, then the start. Each rule names the layers above the importing one.
 const above = {
-  shell: { regex: "(^|/)app/(?!ports$|readSettings$)[^/]+$", message: "Only the shell and the start import the shell (src/app)." },
+  ports: { regex: "^\\.\\./", message: "The ports and their types import nothing of the app's other layers." },
+  shell: { regex: "(^|/)app/(?!ports(/|$))", message: "Only the shell and the start import the shell (src/app)." },
   start: { regex: "(^|/)start(/|$)", message: "Nothing imports the start (src/app/start)." },
   services: { regex: "(^|/)services(/|$)", message: "Ports and types sit below the services." },
   maps: { regex: "(^|/)maps(/|$)", message: "Maps sit above the services." },
@@ -28,9 +29,9 @@ const above = {
   pages: { regex: "(^|/)templates(/|$)", message: "Pages sit above screen logic." },
 };
 const shellPages = ["src/App.vue", "src/templates/tabs.vue", "src/templates/overlay-host.vue", "src/templates/parts/tab-icon.vue"];
-const bottom = ["src/app/ports.ts", "src/app/readSettings.ts"];
+const bottom = ["src/app/ports/**"];
 const layers = [
-  { files: bottom, viewFree: bottom, above: [above.shell, above.start, above.services, above.maps, above.charts, above.screens, above.pages] },
+  { files: bottom, viewFree: bottom, above: [above.ports] },
   { files: ["src/services/**/*.ts"], viewFree: ["src/services/**/*.ts"], above: [above.shell, above.start, above.maps, above.charts, above.screens, above.pages] },
   { files: ["src/maps/**/*.ts"], viewFree: ["src/maps/markerLayer*.ts"], above: [above.shell, above.start, above.screens, above.pages] },
   { files: ["src/charts/**/*.ts"], viewFree: ["src/charts/presets*.ts"], above: [above.shell, above.start, above.screens, above.pages] },

@@ -1,7 +1,7 @@
 // What the native shells must declare for the app's build settings and plug-ins: plain-HTTP hosts, permissions,
 // the location usage text and the address schemes the app opens.
 import type { PlistValue } from "plist";
-import type { Settings } from "../../src/app/readSettings.ts";
+import type { Settings } from "../../src/app/ports/index.ts";
 
 export type PlistObject = { [key: string]: PlistValue };
 

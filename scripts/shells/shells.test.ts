@@ -5,7 +5,7 @@ import { parse } from "plist";
 import { describe, expect, it } from "vitest";
 import { ICON_GROUND } from "../../art/shells.ts";
 import config from "../../capacitor.config.ts";
-import { readSettings } from "../../src/app/readSettings.ts";
+import { readSettings } from "../../src/app/ports/readSettings.ts";
 import {
   cleartextHosts, LOCATION_USAGE, networkSecurityConfig, OPENED_SCHEMES, PLUGIN_PERMISSIONS, type PlistObject, transportSecurity,
 } from "./nativeConfig.ts";

@@ -4,7 +4,7 @@ import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build, parse } from "plist";
-import { readSettings } from "../../src/app/readSettings.ts";
+import { readSettings } from "../../src/app/ports/readSettings.ts";
 import { cleartextHosts, networkSecurityConfig, type PlistObject, withAppEntries } from "./nativeConfig.ts";
 import { webAssetDifferences } from "./webAssets.ts";
 

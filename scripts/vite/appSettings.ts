@@ -1,4 +1,4 @@
-import { appSettingNames, type SettingsEnv } from "../../src/app/readSettings.ts";
+import { appSettingNames, type SettingsEnv } from "../../src/app/ports/readSettings.ts";
 
 /** The app's settings out of the build's environment: the allow-listed names only. */
 export function appSettings(env: Record<string, string | undefined>): SettingsEnv {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { SettingsEnv } from "../../src/app/readSettings";
+import type { SettingsEnv } from "../../src/app/ports/readSettings";
 import { contentSecurityPolicy, policySettings, writePolicy } from "./pagePolicy";
 
 /** The policy's directives by name, each with its sources. */

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { readSettings, type Settings, type SettingsEnv } from "../../src/app/readSettings.ts";
+import type { Settings } from "../../src/app/ports/index.ts";
+import { readSettings, type SettingsEnv } from "../../src/app/ports/readSettings.ts";
 import { trustedScriptHost } from "../../src/maps/vendorScript.ts";
 import { policyFile, referrerPolicy } from "../../server/siteBuild.ts";
 

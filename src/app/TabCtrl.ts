@@ -1,4 +1,4 @@
-import type { AppPorts } from "./ports";
+import type { AppPorts } from "../screens/context";
 import type { StackName } from "./routes";
 import type { Navigator } from "./navigator";
 import { createLoginGate } from "../screens/login/loginGate";

@@ -1,5 +1,5 @@
 import type { Component } from "vue";
-import type { Logic } from "./ports";
+import type { Logic } from "../screens/context";
 // The home screen shows first at every start: its page and logic are part of the start-up bundle, not chunks
 // loaded on entry.
 import dashPage from "../templates/tab-dash.vue";

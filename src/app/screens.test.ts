@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakePorts } from "../testing/fakePorts";
 import type { Entry } from "./navigator";
-import type { Logic } from "./ports";
+import type { Logic } from "../screens/context";
 import type { Route } from "./routes";
 import { screenBuilder, type Screen } from "./screens";
 

@@ -1,6 +1,7 @@
 import type { Component } from "vue";
 import type { Entry } from "./navigator";
-import type { AppPorts, View } from "./ports";
+import type { View } from "./ports";
+import type { AppPorts } from "../screens/context";
 import { findRoute } from "./routes";
 
 /** A built screen: its page, its logic (absent for static pages) and what the page offers the logic. */

@@ -1,6 +1,6 @@
 import { markRaw, reactive } from "vue";
 import type { ActionSheetOptions, AlertOptions, ConfirmOptions, LayerHandle, PopupButton, PopupOptions, Ui } from "./ports";
-import type { LayerToken, ModalPage } from "./layerTokens";
+import type { LayerToken, ModalPage } from "./ports/layerTokens";
 
 export const failureMessage = "连接服务器失败，请稍后再试！";
 

@@ -1,4 +1,4 @@
-import type { Settings } from "../app/readSettings";
+import type { Settings } from "../app/ports";
 import type { Random } from "../app/ports";
 import { isJsonObject } from "../services/steps";
 import type { Transport } from "../services/transport";

@@ -1,4 +1,4 @@
-import type { Settings } from "../app/readSettings";
+import type { Settings } from "../app/ports";
 
 declare global {
   interface Window {

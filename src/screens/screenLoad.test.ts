@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { StaffReply } from "../app/ports";
+import type { StaffReply } from "./context";
 import { failureMessage, LayerStack } from "../app/ui";
 import type { Completion } from "../services";
 import { shownPopups } from "../testing/fakePorts";

@@ -1,4 +1,5 @@
-import type { StaffReply, Ui } from "../app/ports";
+import type { Ui } from "../app/ports";
+import type { StaffReply } from "./context";
 import type { Completion } from "../services";
 
 export interface LoadOptions {

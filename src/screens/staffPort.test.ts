@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { SessionKey, StaffRequestOptions, StaffRequests } from "../app/ports";
+import type { SessionKey } from "../app/ports";
+import type { StaffRequestOptions, StaffRequests } from "./context";
 import { fakePorts, settle, shownPopups } from "../testing/fakePorts";
 
 const stored = { user: "lq001", password: "pa&ss", sessionid: "20261223090503007", role: "1" };

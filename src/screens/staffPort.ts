@@ -1,4 +1,5 @@
-import type { Nav, SessionStore, Staff, StaffCredentials, StaffRequests, Ui } from "../app/ports";
+import type { Nav, SessionStore, Ui } from "../app/ports";
+import type { Staff, StaffCredentials, StaffRequests } from "./context";
 import { credentials, errorText, hasExpiryMarker } from "../services/appServiceWire";
 
 export interface StaffPortDeps {

@@ -1,4 +1,4 @@
-import type { Settings } from "../app/readSettings";
+import type { Settings } from "../app/ports";
 import { createAppServices, type AppServices } from "./appServices";
 import { createContentServices, type ContentServices } from "./contentServices";
 import { createLocalDataServices, type LocalDataServices } from "./localDataServices";

@@ -1,4 +1,4 @@
-import type { Settings } from "../app/readSettings";
+import type { Settings } from "../app/ports";
 import type { Slots } from "./slots";
 import type { Transport } from "./transport";
 

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from "vue";
-import type { LayerToken, ModalPage, PopupBody } from "../app/layerTokens";
+import type { LayerToken, ModalPage, PopupBody } from "../app/ports/layerTokens";
 import type * as layerTokens from "../screens/layers";
 import { activityModal, chartViewer, editForm, galleryViewer, loginModal, pictureViewer, smsForm } from "../screens/layers";
 

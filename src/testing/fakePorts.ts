@@ -1,7 +1,8 @@
 import { expect, vi } from "vitest";
 import type { LayerStack } from "../app/ui";
-import type { Nav, Params, ScreenContext, SessionKey, SessionStore } from "../app/ports";
-import { shellSizes } from "../app/shellSizes";
+import type { Nav, Params, SessionKey, SessionStore } from "../app/ports";
+import type { ScreenContext } from "../screens/context";
+import { shellSizes } from "../app/ports/shellSizes";
 import { createPorts, type AppPlatform } from "../app/start/createPorts";
 import type { HttpClient } from "../services/http";
 import { fakeHttp } from "./fakeHttp";

@@ -1,4 +1,4 @@
-import type { Settings } from "../app/readSettings";
+import type { Settings } from "../app/ports";
 import { fakeHttp } from "./fakeHttp";
 import { createServices } from "../services/index";
 import { createTransport } from "../services/transport";

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeHttp } from "../../testing/fakeHttp";
 import { fakeNav, fakePlatform } from "../../testing/fakePorts";
-import type { AppPorts } from "../ports";
+import type { AppPorts } from "../../screens/context";
 import { createTabCtrl } from "../TabCtrl";
 import { createPorts } from "./createPorts";
 import { startEarly, type EarlyStart } from "./earlyStart";

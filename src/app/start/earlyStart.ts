@@ -3,7 +3,7 @@ import { createPmds } from "../../services/contentServices";
 import type { HttpClient } from "../../services/http";
 import { emptySlots } from "../../services/slots";
 import { createTransport, type KeptAnswers } from "../../services/transport";
-import { picturePolicy } from "../picturePolicy";
+import { picturePolicy } from "../ports/picturePolicy";
 import { prerenderedHome, type PrerenderedHome } from "./prerenderedHome";
 import { settings } from "./settings";
 

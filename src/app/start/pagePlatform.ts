@@ -1,7 +1,7 @@
 import { loadMapVendor } from "../../maps";
 import { createDevice } from "../device";
 import type { SessionStore, ShellSizes, Timers } from "../ports";
-import { shellSizes } from "../shellSizes";
+import { shellSizes } from "../ports/shellSizes";
 import type { EarlyStart } from "./earlyStart";
 import type { AppPlatform } from "./createPorts";
 import { settings } from "./settings";

@@ -9,7 +9,7 @@ import { createTabCtrl } from "../TabCtrl";
 import type { Timers } from "../ports";
 import { createPorts, type AppPlatform } from "./createPorts";
 import { settings } from "./settings";
-import { unknownShellSizes } from "../shellSizes";
+import { unknownShellSizes } from "../ports/shellSizes";
 
 const unused = () => {
   throw new Error("not available while the home screen is prerendered");

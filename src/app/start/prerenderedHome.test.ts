@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { prerenderedHome, replayTap } from "./prerenderedHome";
 import { startsElsewhere } from "./startsElsewhere";
-import { picturePolicy } from "../picturePolicy";
+import { picturePolicy } from "../ports/picturePolicy";
 import { settings } from "./settings";
 
 // The prerendered home screen, in brief: a carousel, a picture tile and a tab button.

@@ -1,4 +1,4 @@
-import type { PicturePolicy } from "../picturePolicy";
+import type { PicturePolicy } from "../ports/picturePolicy";
 import { startsElsewhere } from "./startsElsewhere";
 
 // A button's name as a person reads it: its label, else its picture's alt text, else its text.

@@ -1,4 +1,5 @@
-import { readSettings, type appSettingNames, type Settings } from "../readSettings";
+import type { Settings } from "../ports";
+import { readSettings, type appSettingNames } from "../ports/readSettings";
 
 // Each by its own name, every one of them: the build writes in exactly these (vite.config.ts), never the
 // environment as a whole.

@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 
 /** The bus hub's four tiles, in two rows of two. */
 export const bancheTiles = [

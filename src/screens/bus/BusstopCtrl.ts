@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import type { LineRecord } from "../../services/records";
 import { stopsOf } from "./lines";
 import { sitePicture, stopPlaceholder } from "./pictures";

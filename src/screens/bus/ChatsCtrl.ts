@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { routesFrom, type BusRoute } from "./lines";
 import { nothingFoundLine } from "../nothingFound";
 import { searchFiltered } from "./searchFilter";

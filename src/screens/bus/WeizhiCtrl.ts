@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { createNearbyScreen } from "./nearbyScreen";
 import { vehicleMarker } from "./nearbyPoints";
 

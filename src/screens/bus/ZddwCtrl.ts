@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { lastStopNamed, stopNameMarkers } from "./lines";
 import { createMapStage } from "./mapStage";
 import { placeList } from "./places";

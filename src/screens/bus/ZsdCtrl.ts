@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import type { EnrollSpotRecord } from "../../services/records";
 import { sitePicture } from "./pictures";
 import { pictureViewer } from "../layers";

@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import type { EnrollSpotRecord } from "../../services/records";
 import { sameSpot, spotMarker } from "./enrollSpots";
 import { createMapStage } from "./mapStage";

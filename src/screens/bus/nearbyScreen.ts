@@ -1,4 +1,5 @@
-import type { Position, ScreenContext } from "../../app/ports";
+import type { Position } from "../../app/ports";
+import type { ScreenContext } from "../context";
 import { gpsSource } from "../../maps/convertor";
 import type { PointRecord, VariantName } from "../../maps/markerLayer";
 import type { Completion } from "../../services";

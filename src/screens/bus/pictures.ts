@@ -1,4 +1,4 @@
-import type { Settings } from "../../app/readSettings";
+import type { Settings } from "../../app/ports";
 
 /** The app's picture for a stop without a photo. */
 export const stopPlaceholder = "img/zwtp.png";

@@ -1,6 +1,6 @@
 import { ref } from "vue";
 import type { Device, Platform } from "../../app/ports";
-import type { Settings } from "../../app/readSettings";
+import type { Settings } from "../../app/ports";
 import type { LngLat } from "../../maps/port";
 
 /** A point listed under its map: what it is, where, and how far from the learner when that is known. */

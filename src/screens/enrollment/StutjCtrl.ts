@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { ybmtb } from "../../charts/presetsEnrollment";
 import type { ChartDrawing } from "../../charts/renderer";
 import { screenLoad } from "../screenLoad";

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { fakePorts, shownPopups, settle, staffScreen } from "../../testing/fakePorts";
 import type { Layer } from "../../app/ui";
 import type { YbmRecord } from "../../services/records";
-import { createYbmqueryCtrl, type EditModel, type SmsModel } from "./YbmqueryCtrl";
+import type { EditModel, SmsModel } from "../layers";
+import { createYbmqueryCtrl } from "./YbmqueryCtrl";
 import { inMonth, record } from "../../testing/records";
 import { createMonthGrouping } from "./groupByMonthYear";
 

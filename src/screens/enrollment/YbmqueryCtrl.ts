@@ -1,7 +1,8 @@
 import { computed, reactive, shallowRef, toRaw } from "vue";
-import type { Logic, Params, ScreenContext, SmsOptions } from "../../app/ports";
+import type { Params, SmsOptions } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import type { YbmQueryAnswer, YbmRecord } from "../../services/records";
-import { editForm, smsForm } from "../layers";
+import { editForm, smsForm, type EditModel, type SmsModel } from "../layers";
 import { nothingFoundLine } from "../nothingFound";
 import { screenLoad } from "../screenLoad";
 import { groupByMonthYear, test as toggleMonth, type DividerRow } from "./groupByMonthYear";
@@ -15,19 +16,6 @@ export const smsText = "尊敬的学员您好：您已成功通过Lorquin驾校�
 export const smsOptions: SmsOptions = { replaceLineBreaks: false, android: { intent: "" } };
 
 export const rowHeights = { divider: 37, record: 110 } as const;
-
-export interface SmsModel {
-  text: string;
-}
-
-/** The editor's fields hold the record's values as plain text; nothing is trimmed. */
-export interface EditModel {
-  name: string;
-  telphone: string;
-  certificateno: string;
-  cartype: string;
-  codes: readonly string[];
-}
 
 const paid = (record: YbmRecord) => record.isSigned === "已缴费";
 

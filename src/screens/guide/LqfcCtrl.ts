@@ -1,16 +1,12 @@
 import { computed, reactive } from "vue";
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import type { GalleryRecord } from "../../services/records";
-import { galleryViewer } from "../layers";
+import { galleryViewer, type ViewerPosition } from "../layers";
 
 const perRow = 4;
 const viewerMoveDelay = 200;
 
 /** The slide the viewer shows: kept for the screen's life, so a reopened viewer starts where it was left. */
-export interface ViewerPosition {
-  slide: number;
-}
-
 /** The gallery: the packaged pictures four to a row, and the black viewer over them. */
 export function createLqfcCtrl({ services, ui, timers }: Pick<ScreenContext, "services" | "ui" | "timers">) {
   const state = reactive({ lqfcimg: [] as GalleryRecord[] });

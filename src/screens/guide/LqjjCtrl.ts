@@ -1,4 +1,4 @@
-import type { Logic } from "../../app/ports";
+import type { Logic } from "../context";
 
 /** The introduction is fixed text packaged with its page: its logic holds nothing. */
 export function createLqjjCtrl() {

@@ -1,4 +1,5 @@
-import type { LayerHandle, Logic, ScreenContext } from "../../app/ports";
+import type { LayerHandle } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { chartViewer } from "../layers";
 
 const processChart = "img/xclct.png";
@@ -9,7 +10,7 @@ export function createXclcCtrl({ ui }: Pick<ScreenContext, "ui">) {
   const ctrl = {
     chart: processChart,
     showimg(): void {
-      modal = ui.modal(chartViewer, { ctrl });
+      modal = ui.modal(chartViewer, { chart: ctrl.chart, close: ctrl.closeModal });
     },
     closeModal(): void {
       modal?.close();

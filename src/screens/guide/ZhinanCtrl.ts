@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { navigations } from "./navigations";
 
 /** The guide hub: five tiles, each a plain navigation. */

@@ -3,7 +3,8 @@ import { isAppFile } from "../../testing/appFiles";
 import { fakePorts, shownPopups } from "../../testing/fakePorts";
 import type { ClassSeriesRecord } from "../../services/records";
 import { createBxcxCtrl } from "./BxcxCtrl";
-import { createLqfcCtrl, type ViewerPosition } from "./LqfcCtrl";
+import type { ViewerPosition } from "../layers";
+import { createLqfcCtrl } from "./LqfcCtrl";
 import { createXclcCtrl } from "./XclcCtrl";
 import { chartViewer, galleryViewer } from "../layers";
 

@@ -1,16 +1,12 @@
 import { reactive } from "vue";
-import type { AppPorts } from "../../app/ports";
+import type { AppPorts } from "../context";
 import type { Completion } from "../../services";
-import { activityModal } from "../layers";
+import { activityModal, type Countdown } from "../layers";
 
 const activityDuration = 10_000;
 const second = 1000;
 
 /** The seconds the activity picture has left, shown beside its close button. */
-export interface Countdown {
-  seconds: number;
-}
-
 type ActivityPorts = Pick<AppPorts, "services" | "ui" | "nav" | "timers" | "shell">;
 
 /**

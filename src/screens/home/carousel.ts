@@ -1,5 +1,5 @@
 import { computed, reactive } from "vue";
-import type { AppPorts } from "../../app/ports";
+import type { AppPorts } from "../context";
 import type { CarouselRecord } from "../../services/records";
 import type { Completion } from "../../services";
 

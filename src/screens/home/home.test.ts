@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePorts } from "../../testing/fakePorts";
 import { Navigator } from "../../app/navigator";
 import { createTabCtrl } from "../../app/TabCtrl";
-import type { AppPorts } from "../../app/ports";
+import type { AppPorts } from "../context";
 import type { CarouselRecord } from "../../services/records";
 import { fallbackSlide, linkMap } from "./carousel";
 import { activityModal } from "../layers";

@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import type { AppPorts } from "../../app/ports";
+import type { AppPorts } from "../context";
 import { ACCOUNT_UNCARRIED, carried, credentials, errorText, getdate, PASSWORD_UNCARRIED } from "../../services/appServiceWire";
 import { screenLoad } from "../screenLoad";
 

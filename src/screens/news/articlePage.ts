@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 
 /** An article page holds nothing but its three parameters: the article travels whole with the navigation. */
 export function createArticlePage({ params }: ScreenContext) {

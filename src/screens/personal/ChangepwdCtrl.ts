@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { carried, credentials, PASSWORD_UNCARRIED } from "../../services/appServiceWire";
 import { screenLoad } from "../screenLoad";
 import { clearStoredSession, returnHomeLoggedOut } from "../staffPort";

@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import type { FilterText } from "../enrollment/recordSearch";
 import { screenLoad } from "../screenLoad";
 import { clearStoredSession } from "../staffPort";

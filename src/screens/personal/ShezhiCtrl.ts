@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 
 /** The settings: the way to the terms of use and the contact page. */
 export function createShezhiCtrl({ nav }: ScreenContext) {

@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 
 export interface HubEntry {
   title: string;

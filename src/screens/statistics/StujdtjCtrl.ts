@@ -1,4 +1,4 @@
-import type { Logic } from "../../app/ports";
+import type { Logic } from "../context";
 import { countScreen, type CountScreenPorts } from "./countScreen";
 import { coachTeams } from "./selectors";
 

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from "vue";
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { jlsdxy } from "../../charts/presetsStatistics";
 import type { ChartDrawing } from "../../charts/renderer";
 import { screenLoad } from "../screenLoad";

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from "vue";
-import type { ScreenContext } from "../../app/ports";
+import type { ScreenContext } from "../context";
 import { huatu } from "../../charts/presetsStatistics";
 import type { ChartDrawing } from "../../charts/renderer";
 import type { Completion, Services } from "../../services";

@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { createPractice } from "./practice";
 
 /** Subject-four practice, with multi-answer questions confirmed by "确 定". */

@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { createMockExam } from "./mockExam";
 
 /** Subject-four mock exam: 50 questions, 2 points each, multi-answer questions scored at the first confirm; 45 minutes. */

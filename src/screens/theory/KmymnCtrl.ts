@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 import { createMockExam } from "./mockExam";
 
 /** Subject-one mock exam: 100 questions, 1 point each, 45 minutes. */

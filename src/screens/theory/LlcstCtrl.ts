@@ -1,4 +1,4 @@
-import type { Logic, ScreenContext } from "../../app/ports";
+import type { Logic, ScreenContext } from "../context";
 
 /** The theory-test hub: four tiles, each a plain navigation. */
 export function createLlcstCtrl({ nav }: ScreenContext) {

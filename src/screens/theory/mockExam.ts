@@ -1,4 +1,5 @@
-import type { Random, ScreenContext } from "../../app/ports";
+import type { Random } from "../../app/ports";
+import type { ScreenContext } from "../context";
 import type { Completion } from "../../services";
 import type { QuestionRecord } from "../../services/records";
 import { createCountdown } from "./countdown";

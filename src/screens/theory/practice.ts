@@ -1,4 +1,4 @@
-import type { ScreenContext } from "../../app/ports";
+import type { ScreenContext } from "../context";
 import type { Completion } from "../../services";
 import type { QuestionRecord } from "../../services/records";
 import { createQuestionScreen, isMultiAnswer, type RowId } from "./questionScreen";

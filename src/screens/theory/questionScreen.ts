@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import type { ScreenContext } from "../../app/ports";
+import type { ScreenContext } from "../context";
 import type { QuestionRecord } from "../../services/records";
 import { pictureViewer } from "../layers";
 

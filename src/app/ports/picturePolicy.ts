@@ -1,6 +1,6 @@
 import type { InjectionKey } from "vue";
 import { isImageAllowed } from "./imageAllowList";
-import type { Settings } from "./readSettings";
+import type { Settings } from "./index";
 
 /** Whether the page may load the picture at `address`. */
 export type PicturePolicy = (address: string) => boolean;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { defineModal, definePopupBody } from "./layerTokens";
-import { LayerStack } from "./ui";
+import { LayerStack } from "../ui";
 
 const viewer = defineModal<{ src: string }>("viewer");
 const sameLabel = defineModal<{ src: string }>("viewer");

@@ -1,5 +1,6 @@
 // With its extension: the build's config reads this module too, and Node resolves no bare module paths.
 import { defaultImageAllowList } from "./imageAllowList.ts";
+import type { Settings } from "./index";
 
 /**
  * The variables of the build that reach the app, and the only ones: whatever else the build's environment holds
@@ -14,22 +15,6 @@ export const appSettingNames = [
   "LQ_MAP_AK",
   "LQ_DEV_HOST",
 ] as const;
-
-/** Settings of the build; there is no settings file or screen. */
-export interface Settings {
-  /** Base address (scheme, host, port) of the school's web site and its content service. */
-  contentHost: string;
-  /** Another host name of the same web site, used only by the image allow-list. */
-  contentHost2: string;
-  /** Base address of the app service. */
-  appServiceBase: string;
-  /** Base address of the map vendor's script and conversion service. */
-  mapHost: string;
-  mapAk: string;
-  /** Host name of the development machine on the local network. */
-  devHost: string;
-  imageAllowList: string[];
-}
 
 export type SettingsEnv = Partial<Record<(typeof appSettingNames)[number], string>>;
 

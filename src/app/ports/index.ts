@@ -1,9 +1,21 @@
-import type { Completion, Services } from "../services";
-import type { Maps } from "../maps/port";
-import type { PicturePolicy } from "./picturePolicy";
-import type { Settings } from "./readSettings";
 import type { ModalPage, PopupBody } from "./layerTokens";
 import type { ShellSizes } from "./shellSizes";
+
+/** Settings of the build; there is no settings file or screen. */
+export interface Settings {
+  /** Base address (scheme, host, port) of the school's web site and its content service. */
+  contentHost: string;
+  /** Another host name of the same web site, used only by the image allow-list. */
+  contentHost2: string;
+  /** Base address of the app service. */
+  appServiceBase: string;
+  /** Base address of the map vendor's script and conversion service. */
+  mapHost: string;
+  mapAk: string;
+  /** Host name of the development machine on the local network. */
+  devHost: string;
+  imageAllowList: string[];
+}
 
 /**
  * Named text parameters of a route: the named parts of its path, which its address carries, and any other
@@ -132,39 +144,6 @@ export interface View {
 
 export type { ShellSizes };
 
-/** The credentials a staff request carries, from the stored session; a missing value is empty text. */
-export interface StaffCredentials {
-  user: string;
-  password: string;
-  sessionid: string;
-  /** The credential string of `user` and `password`. */
-  str: string;
-}
-
-/**
- * What a staff request came to: an answer whose data may be used, a refusal (already shown, and the
- * session ended if it said so), or a failed request (nothing shown yet).
- */
-export type StaffReply<A> = { kind: "answered"; answer: A } | { kind: "refused" } | { kind: "failed" };
-
-export interface StaffRequestOptions {
-  /** The screen shows a refusal itself: the answer is handed back as it came, without the alert or the expiry rule. */
-  refusals?: "screen";
-}
-
-export interface StaffRequests {
-  /** Reads the stored session, hands its credentials to `send` and applies the staff answer rule to what `answer` reads. */
-  request<A>(send: (credentials: StaffCredentials) => Completion, answer: () => A, options?: StaffRequestOptions): Promise<StaffReply<A>>;
-}
-
-/** Staff requests, and the rules every staff answer goes through. */
-export interface Staff extends StaffRequests {
-  /** Requests that all carry the credentials read now, for a screen that keeps them for its life. */
-  hold(): StaffRequests;
-  /** The answer rule for an answer already received: true when its data may be used; a refusal is shown. */
-  accept(answer: unknown): boolean;
-}
-
 /** The month grouping of the records screen; it lives for the run, shared by every showing of the screen. */
 export interface MonthGrouping {
   /** The expanded flag. */
@@ -172,28 +151,3 @@ export interface MonthGrouping {
   /** The selected month key ("2026-05"); none at start. */
   selectedMonth?: string;
 }
-
-export interface AppPorts {
-  nav: Nav;
-  ui: Ui;
-  services: Services;
-  session: SessionStore;
-  device: Device;
-  timers: Timers;
-  clock: Clock;
-  random: Random;
-  shell: ShellSizes;
-  settings: Settings;
-  staff: Staff;
-  monthGrouping: MonthGrouping;
-  maps: Maps;
-  isPictureAllowed: PicturePolicy;
-}
-
-export interface ScreenContext extends AppPorts {
-  params: Params;
-  view: View;
-}
-
-/** Builds a screen's logic when the screen is built; a `dispose()` on what it returns runs once when the screen is dropped. */
-export type Logic<C extends object = object> = (ctx: ScreenContext) => C;

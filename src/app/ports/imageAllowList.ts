@@ -1,4 +1,4 @@
-import type { Settings } from "./readSettings";
+import type { Settings } from "./index";
 
 /** The default entries, in order; relative entries name the app's own pictures. */
 export function defaultImageAllowList(hosts: Pick<Settings, "appServiceBase" | "contentHost" | "contentHost2" | "devHost">): string[] {
