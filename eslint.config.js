@@ -74,4 +74,15 @@ export default tseslint.config(
     },
   },
   ...importRules,
+  {
+    // One way to wait on a request in screen logic: `await completion.done()`, or `screenLoad` around it.
+    files: ["src/screens/**/*.ts"],
+    ignores: testFiles,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "CallExpression[callee.property.name='on']", message: "Screen logic waits on a completion with done()." },
+      ],
+    },
+  },
 );

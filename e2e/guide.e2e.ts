@@ -155,7 +155,7 @@ describe("campus maps", () => {
     await expect.poll(async () => (await size()).width).toBeLessThan(200);
 
     // Zoomed in about the area's top-left corner, the map can move up and left by as much as it is dragged.
-    const scroller = map.locator("xpath=ancestor::*[contains(concat(' ', @class, ' '), ' zoom-pan ')][1]");
+    const scroller = main(page).getByRole("group", { name: "可缩放区域" });
     const area = (await scroller.boundingBox())!;
     await page.mouse.move(area.x + 1, area.y + 1);
     for (let i = 0; i < 14; i++) await page.mouse.wheel(0, -200);
