@@ -1,5 +1,4 @@
-import type { Settings } from "../app/ports";
-import type { Random } from "../app/ports";
+import type { Settings, Random } from "../app/ports";
 import { isJsonObject } from "../services/steps";
 import type { Transport } from "../services/transport";
 import type { Convertor, LngLat } from "./port";

@@ -1,5 +1,4 @@
-import type { Settings } from "../app/ports";
-import type { Random } from "../app/ports";
+import type { Settings, Random } from "../app/ports";
 import type { Transport } from "../services/transport";
 import { createConvertor } from "./convertor";
 import type { MapVendor, Maps } from "./port";

@@ -1,8 +1,7 @@
 import type { Completion, Services } from "../services";
 import type { Maps } from "../maps/port";
-import type { Clock, Device, MonthGrouping, Nav, Params, Random, SessionStore, ShellSizes, Timers, Ui, View } from "../app/ports";
+import type { Clock, Device, MonthGrouping, Nav, Params, Random, SessionStore, ShellSizes, Timers, Ui, View, Settings } from "../app/ports";
 import type { PicturePolicy } from "../app/ports/picturePolicy";
-import type { Settings } from "../app/ports";
 
 // What a screen's logic is handed: the ports below, with the services, the maps and the staff requests over them.
 

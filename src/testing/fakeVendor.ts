@@ -1,5 +1,4 @@
-import type { Maps } from "../maps/port";
-import type { Icon, LabelStyle, LngLat, MapLabel, MapMarker, MapVendor, MapView, Size } from "../maps/port";
+import type { Maps, Icon, LabelStyle, LngLat, MapLabel, MapMarker, MapVendor, MapView, Size } from "../maps/port";
 
 export class FakeLabel implements MapLabel {
   hidden = false;

@@ -1,6 +1,5 @@
-import type { Maps } from "../../maps/port";
+import type { Maps, LngLat, MapView } from "../../maps/port";
 import { createMarkerLayer, type MarkerLayer, type PointRecord, type VariantName } from "../../maps/markerLayer";
-import type { LngLat, MapView } from "../../maps/port";
 import { pointOf } from "./places";
 
 // Framing comes no closer than street level, where neighbouring markers still read apart.

@@ -1,6 +1,5 @@
 import { ref } from "vue";
-import type { Device, Platform } from "../../app/ports";
-import type { Settings } from "../../app/ports";
+import type { Device, Platform, Settings } from "../../app/ports";
 import type { LngLat } from "../../maps/port";
 
 /** A point listed under its map: what it is, where, and how far from the learner when that is known. */

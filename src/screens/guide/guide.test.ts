@@ -3,10 +3,9 @@ import { isAppFile } from "../../testing/appFiles";
 import { fakePorts, shownPopups } from "../../testing/fakePorts";
 import type { ClassSeriesRecord } from "../../services/records";
 import { createBxcxCtrl } from "./BxcxCtrl";
-import type { ViewerPosition } from "../layers";
+import { type ViewerPosition, chartViewer, galleryViewer } from "../layers";
 import { createLqfcCtrl } from "./LqfcCtrl";
 import { createXclcCtrl } from "./XclcCtrl";
-import { chartViewer, galleryViewer } from "../layers";
 
 beforeEach(() => {
   vi.useFakeTimers();
