@@ -1,5 +1,5 @@
 import type { AppPorts } from "../screens/context";
-import type { StackName } from "./routes";
+import { defaultRoute, type StackName } from "./routes";
 import type { Navigator } from "./navigator";
 import { createLoginGate } from "../screens/login/loginGate";
 import { createActivityPicture } from "../screens/home/activityPicture";
@@ -19,6 +19,10 @@ export function createTabCtrl(ports: AppPorts, navigator: Pick<Navigator, "selec
   return {
     gate,
     carousel,
+    /** What the shell hands a page besides its logic: the home page shows the shell's carousel, which outlives it. */
+    pageProps(routeName: string): { carousel?: typeof carousel } {
+      return routeName === defaultRoute ? { carousel } : {};
+    },
     /** A tap on a tab button; the staff tabs pass through the login gate. */
     openTab(stack: StackName): void {
       if (stack === "tab-people") gate.open("tab.people");
