@@ -49,5 +49,3 @@ export function createMapStage(maps: Maps, variant: VariantName) {
     },
   };
 }
-
-export type MapStage = ReturnType<typeof createMapStage>;

@@ -35,6 +35,5 @@ export function createDashCtrl(ctx: ScreenContext) {
 }
 
 export type DashCtrl = ReturnType<typeof createDashCtrl>;
-export type TileName = keyof DashCtrl["tiles"];
 
 export default createDashCtrl satisfies Logic;

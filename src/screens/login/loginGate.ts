@@ -24,5 +24,3 @@ export function createLoginGate(ports: LoginPorts) {
     },
   };
 }
-
-export type LoginGate = ReturnType<typeof createLoginGate>;

@@ -59,5 +59,3 @@ export function countScreen(ctx: CountScreenPorts, screen: CountScreen) {
   void screenLoad(ui, () => staff.request((c) => screen.ask(services, c.str, c.sessionid), () => screen.answer(services.slots)), fill);
   return { state, selectors: screen.selectors, select };
 }
-
-export type CountScreenCtrl = ReturnType<typeof countScreen>;

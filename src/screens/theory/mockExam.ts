@@ -102,5 +102,3 @@ export function createMockExam(ctx: ScreenContext, options: MockExamOptions) {
     dispose: countdown.stop,
   };
 }
-
-export type MockExam = ReturnType<typeof createMockExam>;

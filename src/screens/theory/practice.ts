@@ -42,5 +42,3 @@ export function createPractice(ctx: ScreenContext, options: PracticeOptions) {
 
   return { state: screen.state, check, sure: () => void screen.confirm(), next, back, showimg: screen.showImg };
 }
-
-export type Practice = ReturnType<typeof createPractice>;
