@@ -104,9 +104,11 @@ describe("school console", () => {
     const page = await openConsole("班车线路");
     await choose(page, "选择线路", "2号线 火车站—高新训练场");
     const stops = page.getByRole("region", { name: "班车站点" });
+    // The route's last stop. Until the chosen route's stops arrive, the list still shows the first route's.
+    const moved = "高新训练场";
+    await stops.getByRole("button", { name: `编辑 ${moved}` }).waitFor();
     const handles = stops.getByTitle("拖动排序");
     const last = (await handles.count()) - 1;
-    const moved = (await stops.getByRole("button", { name: /^编辑 / }).last().getAttribute("aria-label"))!.replace(/^编辑 /, "");
     // The target is measured before the drag: the rows slide while it is under way, so a target looked up
     // again mid-drag would never hold still.
     await handles.nth(last).hover();
