@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { createServer } from "node:net";
 import { build } from "vite";
 import { DEFAULT_LOGIN_LIMITS } from "../../server/auth";
+import { DEFAULT_CONNECTION_LIMITS } from "../../server/connections";
 import { startSchoolServices, type SchoolServices } from "../../server/index";
 import { DEFAULT_LOOKUP_LIMITS } from "../../server/routes/appService";
 import { accounts, consoleAdmin } from "./accounts";
@@ -65,6 +66,8 @@ export async function startStack(): Promise<Stack> {
     // Every test file's browser comes from one loopback address, which here stands for many people.
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, address: { ...DEFAULT_LOGIN_LIMITS.address, maxFailures: 1000 } },
     lookupLimits: { ...DEFAULT_LOOKUP_LIMITS, maxFailures: 100_000 },
+    // Each browser context keeps up to six connections a host open: four test files at once can pass one address's cap.
+    connectionLimits: { ...DEFAULT_CONNECTION_LIMITS, perAddress: DEFAULT_CONNECTION_LIMITS.total },
   });
   for (const account of Object.values(accounts)) {
     services.db.addAccount(account);
