@@ -139,4 +139,16 @@ describe("the expiry rule", () => {
     expect(alert.mock.invocationCallOrder[0]).toBeLessThan(ports.nav.navigate.mock.invocationCallOrder[0]);
     expect(ports.nav.navigate.mock.invocationCallOrder[0]).toBeLessThan(ports.nav.clearCache.mock.invocationCallOrder[0]);
   });
+
+  it("returns home also when the stored session cannot be cleared", async () => {
+    const { ports, ask } = loggedIn();
+    vi.spyOn(ports.session, "set").mockRejectedValue(new Error("storage unavailable"));
+    const reply = ask();
+    await settle();
+    ports.answer({ error: "您的登录已被注销，请重新登录" });
+    expect(await reply).toEqual({ kind: "refused" });
+    await settle();
+    expect(ports.nav.visits).toEqual([{ name: "tab.dash", params: undefined }]);
+    expect(ports.nav.clearCache).toHaveBeenCalledOnce();
+  });
 });

@@ -35,12 +35,10 @@ async function readCredentials(session: Pick<SessionStore, "get">): Promise<Staf
  */
 export function createStaffPort({ session, nav, ui }: StaffPortDeps): Staff {
   async function endExpiredSession(): Promise<void> {
-    try {
-      await clearStoredSession(session);
-    } finally {
-      // Even if storage fails, the user must not stay on a staff screen of an ended session.
-      void returnHomeLoggedOut(nav);
-    }
+    // Even if storage fails, the user must not stay on a staff screen of an ended session; a session left
+    // stored is refused again at its next request.
+    await clearStoredSession(session).catch(() => {});
+    await returnHomeLoggedOut(nav);
   }
 
   function accept(answer: unknown): boolean {
