@@ -2,7 +2,6 @@ import type { Settings, Random } from "../app/ports";
 import type { Transport } from "../services/transport";
 import { createConvertor } from "./convertor";
 import type { MapVendor, Maps } from "./port";
-import { loadVendorScript } from "./vendorScript";
 
 export type { Convertor, MapVendor, Maps } from "./port";
 
@@ -32,7 +31,11 @@ export function createMaps(deps: MapsDeps): Maps {
   };
 }
 
-/** The page's map component: the adapter chunk and, with an access key, the vendor's script. */
+/**
+ * The page's map component: the adapter chunk and, with an access key, the vendor's script. Both load on the
+ * first map screen, so neither weighs on the app's start.
+ */
 export function loadMapVendor(settings: Pick<Settings, "mapHost" | "mapAk">): Promise<MapVendor> {
-  return Promise.all([import("./adapters"), loadVendorScript(settings)]).then(([adapters, loaded]) => adapters.pickVendor(loaded));
+  const script = import("./vendorScript").then((m) => m.loadVendorScript(settings));
+  return Promise.all([import("./adapters"), script]).then(([adapters, loaded]) => adapters.pickVendor(loaded));
 }

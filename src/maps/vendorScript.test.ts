@@ -116,6 +116,8 @@ describe("the map component picked", () => {
     madeIn = [];
     const [{ loadMapVendor }, { offlineVendor }] = await Promise.all([import("./index"), import("./leafletMap")]);
     const picked = loadMapVendor({ ...settings, mapHost });
+    // The script's loader is a chunk of its own: it has put the script element in the page once it has arrived.
+    await vi.dynamicImportSettled();
     await script();
     const vendor = await picked;
     const container = document.createElement("div");
