@@ -1,7 +1,6 @@
 import { defineAsyncComponent, type Component } from "vue";
 import type { LayerToken, ModalPage, PopupBody } from "../app/ports/layerTokens";
-import type * as layerTokens from "../screens/layers";
-import { activityModal, chartViewer, editForm, galleryViewer, loginModal, pictureViewer, smsForm } from "../screens/layers";
+import * as tokens from "../screens/layers";
 
 // A page that declares at least the props it is opened with, each of the type it is given; a modal page may
 // also take the `close` the host hands it.
@@ -9,8 +8,7 @@ type Taking<X> = () => Promise<{ default: abstract new (...args: never) => { $pr
 type Loader<T> =
   T extends ModalPage<infer P> ? Taking<P & { close?(): void }> : T extends PopupBody<infer M> ? Taking<{ model: M }> : never;
 
-type Tokens = typeof layerTokens;
-const tokens: Tokens = { loginModal, activityModal, pictureViewer, galleryViewer, chartViewer, smsForm, editForm };
+type Tokens = typeof tokens;
 
 // Each loads on first opening, as a chunk of its own.
 const loaders: { [K in keyof Tokens]: Loader<Tokens[K]> } = {
