@@ -57,8 +57,8 @@ export const PLUGIN_PERMISSIONS: Record<string, string[]> = {
   "cordova-sms-plugin": ["android.permission.SEND_SMS"],
 };
 
-/** Address schemes the app hands to the phone: the dialler, the SMS writer and the map apps. */
-export const OPENED_SCHEMES = ["tel", "sms", "maps", "baidumap", "iosamap"];
+/** Address schemes the app hands to the phone on iOS: the dialler, the SMS writer and Apple's maps. */
+export const OPENED_SCHEMES = ["tel", "sms", "maps"];
 
 export const LOCATION_USAGE = "用于查找您附近的班车站点，并在地图上显示您的位置。";
 
