@@ -9,7 +9,7 @@ import type { Platform } from "../../src/app/ports/index.ts";
 import { readSettings } from "../../src/app/ports/readSettings.ts";
 import { navigationAddress } from "../../src/screens/bus/places.ts";
 import {
-  cleartextHosts, LOCATION_USAGE, networkSecurityConfig, OPENED_SCHEMES, PLUGIN_PERMISSIONS, type PlistObject, transportSecurity,
+  cleartextHosts, networkSecurityConfig, OPENED_SCHEMES, PLUGIN_NEEDS, type PlistObject, transportSecurity,
 } from "./nativeConfig.ts";
 
 const root = resolve(import.meta.dirname, "../..");
@@ -26,6 +26,7 @@ const manifestDoc = xml(manifest);
 const androidName = (el: XmlElement) => el.getAttribute("android:name") ?? "";
 const info = parse(read("ios/App/App/Info.plist")) as PlistObject;
 const pkg = JSON.parse(read("package.json")) as { dependencies: Record<string, string> };
+const nativeDeps = Object.keys(pkg.dependencies).filter((d) => /capacitor|cordova/.test(d));
 // The settings the shells are built with, as `npm run cap:sync` reads them.
 const buildHosts = cleartextHosts(readSettings(process.env, { hostname: "localhost" }));
 const installed = (dep: string) => JSON.parse(read(`node_modules/${dep}/package.json`)) as {
@@ -56,9 +57,9 @@ async function schemesOpenedOn(platform: Platform): Promise<string[]> {
 describe("the committed shells", () => {
   it("ask for the Android permissions of every native plug-in the app depends on", () => {
     const declared = [...manifestDoc.getElementsByTagName("uses-permission")].map(androidName);
-    for (const dep of Object.keys(pkg.dependencies).filter((d) => /capacitor|cordova/.test(d))) {
-      expect(PLUGIN_PERMISSIONS, `permissions of ${dep}`).toHaveProperty([dep]);
-      for (const permission of PLUGIN_PERMISSIONS[dep]) expect(declared, dep).toContain(permission);
+    for (const dep of nativeDeps) {
+      expect(PLUGIN_NEEDS, `what ${dep} needs of the shells`).toHaveProperty([dep]);
+      for (const permission of PLUGIN_NEEDS[dep].android) expect(declared, dep).toContain(permission);
     }
   });
 
@@ -71,9 +72,16 @@ describe("the committed shells", () => {
     expect([...xml(committed).getElementsByTagName("domain")].map((d) => d.textContent)).toEqual(buildHosts);
   });
 
-  it("declare on iOS the Chinese location text and the same plain-HTTP hosts", () => {
-    expect(info.NSLocationWhenInUseUsageDescription).toBe(LOCATION_USAGE);
-    expect(LOCATION_USAGE).toMatch(/\p{Script=Han}/u);
+  it("carry on iOS the entries every native plug-in needs, the location texts in Chinese", () => {
+    for (const dep of nativeDeps) {
+      expect(info, dep).toMatchObject(PLUGIN_NEEDS[dep].ios);
+    }
+    for (const key of ["NSLocationWhenInUseUsageDescription", "NSLocationAlwaysAndWhenInUseUsageDescription"]) {
+      expect(info[key], key).toMatch(/^[\p{Script=Han}，。]+$/u);
+    }
+  });
+
+  it("allow plain HTTP on iOS only to the hosts the build settings name", () => {
     expect(info.NSAppTransportSecurity).toEqual(transportSecurity(buildHosts));
   });
 
@@ -117,6 +125,10 @@ describe("the committed shells", () => {
   it("carry the app's name and id on both platforms", () => {
     expect(read("android/app/src/main/res/values/strings.xml")).toContain(`<string name="app_name">${config.appName}</string>`);
     expect(read("android/app/build.gradle")).toContain(`applicationId "${config.appId}"`);
+    expect(read("android/app/build.gradle")).toContain(`namespace = "${config.appId}"`);
+    const javaDir = config.appId.split(".").join("/");
+    expect(read(`android/app/src/main/java/${javaDir}/MainActivity.java`)).toContain(`package ${config.appId};`);
+    expect(read(`android/app/src/androidTest/java/${javaDir}/AppIdTest.java`)).toContain(`assertEquals("${config.appId}"`);
     expect(info.CFBundleDisplayName).toBe(config.appName);
     expect(read("ios/App/App.xcodeproj/project.pbxproj")).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`);
   });
