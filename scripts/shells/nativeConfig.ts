@@ -50,6 +50,8 @@ interface PluginNeeds {
   android: string[];
   /** Info.plist entries, such as the texts of the system's prompts. */
   ios: PlistObject;
+  /** The reasons, by API category, that the app's privacy manifest must give for the plug-in's use of such APIs. */
+  iosApiReasons?: Record<string, string[]>;
 }
 
 const none: PluginNeeds = { android: [], ios: {} };
@@ -61,7 +63,8 @@ export const PLUGIN_NEEDS: Record<string, PluginNeeds> = {
   "@capacitor/android": none,
   "@capacitor/ios": none,
   "@capacitor/keyboard": none,
-  "@capacitor/preferences": none,
+  // Keeps the app's own settings in UserDefaults and ships no privacy manifest of its own.
+  "@capacitor/preferences": { android: [], ios: {}, iosApiReasons: { NSPrivacyAccessedAPICategoryUserDefaults: ["CA92.1"] } },
   "@capacitor/status-bar": none,
   "@aparajita/capacitor-secure-storage": none,
   "@capacitor/geolocation": {

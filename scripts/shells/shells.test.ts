@@ -81,6 +81,22 @@ describe("the committed shells", () => {
     }
   });
 
+  it("give in the iOS privacy manifest, bundled with the app, the reasons every plug-in's API use needs", () => {
+    const privacy = parse(read("ios/App/App/PrivacyInfo.xcprivacy")) as {
+      NSPrivacyTracking: boolean;
+      NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+    };
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    const given = new Map(privacy.NSPrivacyAccessedAPITypes.map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons]));
+    const asked = nativeDeps.flatMap((dep) => Object.entries(PLUGIN_NEEDS[dep].iosApiReasons ?? {}));
+    expect(asked.length).toBeGreaterThan(0);
+    for (const [category, reasons] of asked) expect(given.get(category), category).toEqual(expect.arrayContaining(reasons));
+    const project = read("ios/App/App.xcodeproj/project.pbxproj");
+    const resources = /isa = PBXResourcesBuildPhase;[^}]*/.exec(project)?.[0];
+    expect(resources).toContain("/* PrivacyInfo.xcprivacy in Resources */");
+    expect(project).toMatch(/\/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference; [^}]*path = PrivacyInfo\.xcprivacy;/);
+  });
+
   it("allow plain HTTP on iOS only to the hosts the build settings name", () => {
     expect(info.NSAppTransportSecurity).toEqual(transportSecurity(buildHosts));
   });
