@@ -5,6 +5,7 @@ import {
   exactCopies,
   kindOf,
   leadingNumber,
+  localPatternGain,
   measures,
   pictureStemLeaks,
   similarity,
@@ -86,6 +87,17 @@ describe("measures", () => {
   ])("gain of picking the least used letter so far: %s", (_name, keys, gain) => {
     const rows = [...keys.replace(/ /g, "")].map((k, i) => sc(i, k));
     expect(measures(rows).leastUsedLetterGain).toBeCloseTo(gain, 10);
+  });
+
+  it("finds a pattern kept to one stretch of the bank, which the whole bank thins out", () => {
+    let seed = 11;
+    const next = (n: number) => ((seed = (seed * 48271) % 2147483647) % n);
+    // 900 true/false records with random keys, but rows 400 to 499 keyed by their place's parity.
+    const rows = Array.from({ length: 900 }, (_, i) => tf(i, (i >= 400 && i < 500 ? i % 2 : next(2)) ? "A" : "B"));
+    expect(measures(rows).positionGain.tf).toBeLessThan(0.08);
+    expect(localPatternGain(rows)).toEqual({ gain: 0.5, from: 400 });
+    const plain = Array.from({ length: 900 }, (_, i) => (i % 2 ? tf(i, next(2) ? "A" : "B") : sc(i, "ABCD"[next(4)])));
+    expect(localPatternGain(plain).gain).toBeLessThan(0.25);
   });
 
   it("counts a cue word only once it stands in twelve statements", () => {

@@ -31,6 +31,7 @@ export const LIMITS = {
   letterShare: [0.2, 0.3],
   mcKeySetShare: 0.35,
   mcLetterShare: 0.8,
+  localGain: 0.25,
 } as const;
 
 const length = (text: string) => [...text].length;
@@ -141,6 +142,37 @@ export function adjacentLeaks(rows: BankRow[]): AdjacentLeak[] {
 const QUOTED = /“[^”]+”|「[^」]+」|"[^"]+"|‘[^’]+’/;
 const DRAWING_WORDS = /画有|图中画着|图案为/;
 
+const WINDOW = 100;
+const WINDOW_STEP = 50;
+const WINDOW_MIN = 40;
+
+/**
+ * The largest gain of a positional pattern (place parity, the previous key, alternation; place mod 4 on four-option
+ * records) within any stretch of 100 records that holds at least 40 of the kind: a pattern kept to one topic is
+ * thinned out in the whole bank, but a learner meets it in a row.
+ */
+export function localPatternGain(rows: BankRow[]): { gain: number; from: number } {
+  let worst = { gain: 0, from: 0 };
+  for (let from = 0; from < rows.length; from += WINDOW_STEP) {
+    const places = rows.map((_, i) => i).slice(from, from + WINDOW);
+    for (const [kind, modulus] of [["tf", 2], ["sc", 4]] as const) {
+      const own = places.filter((i) => kindOf(rows[i]) === kind);
+      if (own.length < WINDOW_MIN) continue;
+      const keys = own.map((i) => rows[i].correctanswer);
+      const majority = majorityAccuracy(keys);
+      const gains = [
+        classAccuracy(keys, own.map((i) => i % modulus)),
+        followAccuracy(keys, (k) => k),
+        ...(kind === "tf" ? [followAccuracy(keys, flip)] : []),
+      ].map((a) => a - majority);
+      const gain = Math.max(...gains);
+      if (gain > worst.gain) worst = { gain, from };
+    }
+    if (from + WINDOW >= rows.length) break;
+  }
+  return worst;
+}
+
 const TWIN_DISTANCE = 2;
 const TWIN_SIMILARITY = 0.7;
 
@@ -228,6 +260,8 @@ export interface Measures {
   mcLetterShare: Record<Letter, number>;
   adjacentLeaks: AdjacentLeak[];
   twinNeighbours: AdjacentLeak[];
+  /** The strongest positional pattern within a stretch of the bank, and where that stretch starts. */
+  localPatternGain: { gain: number; from: number };
   pictureStemLeaks: number[];
   guesser: Guesser;
 }
@@ -353,6 +387,7 @@ export function measures(rows: BankRow[]): Measures {
     mcLetterShare: mc.mcLetterShare,
     adjacentLeaks: adjacentLeaks(rows),
     twinNeighbours: twinNeighbours(rows),
+    localPatternGain: localPatternGain(rows),
     pictureStemLeaks: pictureStemLeaks(rows),
     guesser: { score: expected(tf.best, sc.best, mc.best), chance: expected(0.5, 0.25, 1 / 11) },
   };
@@ -404,6 +439,10 @@ export function guessabilityProblems(m: Measures, rows: BankRow[]): string[] {
     const [i, j] = leak.at;
     problems.push(`adjacentLeaks: rows[${i}] (id ${rows[i].id}) and rows[${j}] (id ${rows[j].id}) share the keyed text 「${leak.text}」`);
   }
+  if (m.localPatternGain.gain > LIMITS.localGain) {
+    const { gain, from } = m.localPatternGain;
+    problems.push(`localPatternGain ${pct(gain)} over 0.25 in rows[${from}] to rows[${Math.min(from + WINDOW, rows.length) - 1}]`);
+  }
   for (const twin of m.twinNeighbours) {
     const [i, j] = twin.at;
     problems.push(`twinNeighbours: rows[${i}] (id ${rows[i].id}) and rows[${j}] (id ${rows[j].id}) ask one fact as four-option and true/false`);
@@ -427,6 +466,7 @@ export function formatMeasures(m: Measures): string {
     `longestKeyShare ${pct(m.longestKeyShare)}, shortestKeyShare ${pct(m.shortestKeyShare)}, mcLengthRatio ${pct(m.mcLengthRatio)}`,
     `numericRankShare ${pct(m.numericRank.topShare)} of ${m.numericRank.records}`,
     `letterShare ${letters(m.letterShare)}; leastUsedLetterGain ${pct(m.leastUsedLetterGain)}; multi-answer key set ${pct(m.mcKeySetShare)}, letters ${letters(m.mcLetterShare)}`,
+    `localPatternGain ${pct(m.localPatternGain.gain)} (from rows[${m.localPatternGain.from}])`,
     `adjacentLeaks ${m.adjacentLeaks.length}, twinNeighbours ${m.twinNeighbours.length}, pictureStemLeaks ${m.pictureStemLeaks.length}`,
     `guesser ${m.guesser.score.toFixed(1)} of 100 (chance ${m.guesser.chance.toFixed(1)})`,
   ].join("\n");
