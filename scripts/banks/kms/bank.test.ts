@@ -64,9 +64,22 @@ describe("the subject-four build", () => {
     });
   });
 
-  it("orders figures ascending", () => {
+  it("orders figures by size", () => {
     const r = toRecord(sc("多少米？", "150米", ["50米", "100米", "30米"], "依据。"), 1);
     expect([r.answerA, r.answerB, r.answerC, r.answerD]).toEqual(["30米", "50米", "100米", "150米"]);
+  });
+
+  it("orders the figures of some questions upwards and of others downwards, so that a value does not fix its letter", () => {
+    const values = (r: BankRecord) => [r.answerA, r.answerB, r.answerC, r.answerD].map((o) => Number.parseFloat(o));
+    const rising = (v: number[]) => v.every((x, i) => i === 0 || x > v[i - 1]);
+    const direction = (v: number[]) => (rising(v) ? "up" : rising([...v].reverse()) ? "down" : "mixed");
+    const made = Array.from({ length: 12 }, (_, n) => toRecord(sc(`第${n}处距离多少米？`, "150米", ["50米", "100米", "30米"], "依据。"), 1));
+    const shipped = toRows(drafts).filter((r) => r.answerC !== "" && values(r).every((v) => !Number.isNaN(v)));
+    for (const rows of [made, shipped]) {
+      const directions = rows.map((r) => direction(values(r)));
+      expect(directions).not.toContain("mixed");
+      expect(new Set(directions)).toEqual(new Set(["up", "down"]));
+    }
   });
 
   it("mixes the options of questions that share a stem under different pictures each in its own way", () => {

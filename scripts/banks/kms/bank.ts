@@ -30,10 +30,14 @@ const isFigures = (d: Draft) => [...d.right, ...d.wrong].every((o) => !Number.is
 function orderOptions(d: Draft, keysAt?: number[]): string[] {
   if (d.kind === "判断") return ["正确", "错误"];
   const all = [...d.right, ...d.wrong];
-  // Figures read best in ascending order; everything else is mixed so that the right letters vary.
-  if (isFigures(d)) return all.sort((a, b) => leadingNumber(a) - leadingNumber(b));
   // The picture is part of the seed: picture questions share stems, and one seed would put all their keys on one letter.
   const seed = hash(d.question + d.img);
+  // Figures read best in order of size, upwards or downwards as the seed falls, so that a value does not fix its
+  // letter (always ascending, the largest would always be D); everything else is mixed so that the right letters vary.
+  if (isFigures(d)) {
+    const up = all.sort((a, b) => leadingNumber(a) - leadingNumber(b));
+    return seed % 2 === 0 ? up : up.reverse();
+  }
   if (keysAt === undefined || keysAt.length !== d.right.length) return shuffled(all, seed);
   const right = shuffled(d.right, seed);
   const wrong = shuffled(d.wrong, seed);
