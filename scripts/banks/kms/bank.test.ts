@@ -141,6 +141,30 @@ describe("the subject-four build", () => {
     expect(() => mc("哪些？", right, wrong, "依据。")).toThrow();
   });
 
+  // What a record teaches as right: a true statement, or the stem with each of its keyed options.
+  const taught = (d: Draft) => (d.kind === "判断" ? (d.right[0] === "正确" ? [d.question] : []) : d.right.map((o) => d.question + o));
+
+  it.each<[string, (text: string) => boolean, Draft]>([
+    [
+      "an escape that is no crime bars the driver for life",
+      (t) => t.includes("逃逸") && t.includes("终生") && !t.includes("逃逸构成犯罪"),
+      tf("造成交通事故后逃逸的，由公安机关交通管理部门吊销机动车驾驶证，且终生不得重新取得。", true, ""),
+    ],
+    [
+      "a collision with a building or public facility is reported before the vehicles are moved",
+      (t) => /碰撞建筑物|公共设施/.test(t) && t.includes("立即报警") && !t.includes("可以移动"),
+      mc("发生交通事故后，有下列哪些情形，当事人应当保护现场并立即报警？", ["造成人员死亡、受伤", "碰撞建筑物、公共设施"], ["车灯轻微损坏", "后视镜刮花"], ""),
+    ],
+    [
+      "a private car must carry an extinguisher or an emergency hammer",
+      (t) => /灭火器|安全锤/.test(t) && /(必须|应当)(随车)?配备/.test(t) && !/客车|危险货物|危险化学品/.test(t),
+      mc("车上应当配备哪些安全用品？", ["三角警告牌", "灭火器", "安全锤"], ["备用车钥匙"], ""),
+    ],
+  ])("teaches nowhere the superseded rule that %s", (_rule, states, old) => {
+    expect(taught(old).some(states)).toBe(true);
+    expect(drafts.flatMap(taught).filter(states)).toEqual([]);
+  });
+
   it("flags a reworded copy with the same answer, not one about another picture", () => {
     const a = tf("雨天路面湿滑，应当降低车速，加大跟车距离。", true, "");
     const copy = tf("雨天路面湿滑时，应当降低车速，并加大跟车距离。", true, "");
