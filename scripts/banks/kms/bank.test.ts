@@ -117,6 +117,16 @@ describe("the subject-four build", () => {
     expect(rows[40].correctanswer).toBe("C");
   });
 
+  it("gives each remainder of the id by four its share of every letter, so the id does not tell the key", () => {
+    const choices = Array.from({ length: 80 }, (_, n) => sc(`第${n}道怎样做？`, `对的做法${n}`, ["错一", "错二", "错三"], "依据。"));
+    const rows = toRows(choices);
+    for (const remainder of [0, 1, 2, 3]) {
+      const keys = rows.filter((r) => r.id % 4 === remainder).map((r) => r.correctanswer);
+      const counts = [..."ABCD"].map((l) => keys.filter((k) => k === l).length);
+      expect(Math.max(...counts) - Math.min(...counts), `${remainder}: ${counts}`).toBeLessThanOrEqual(1);
+    }
+  });
+
   it("deals the multi-answer keys evenly over every set of letters of their size", () => {
     const pairs = Array.from({ length: 12 }, (_, n) => mc(`第${n}题哪些对？`, [`对甲${n}`, `对乙${n}`], ["错一", "错二"], "依据。"));
     const triples = Array.from({ length: 8 }, (_, n) => mc(`第${n}问哪些对？`, [`甲${n}`, `乙${n}`, `丙${n}`], ["错"], "依据。"));
