@@ -19,6 +19,8 @@ describe("joined gzip", () => {
     ["a short piece", "cb(", "{}", ");"],
     ["a long piece", "lqcb_77(", text(200_000).toString(), ");"],
     ["an empty piece", "cb(", "", ");"],
+    ["empty ends", "", "[1]", ""],
+    ["ends of the longest callback name", "c".repeat(64) + "(", "{}", ");"],
   ])("joins %s and its ends into a member that decodes to the three in order", async (_, open, middle, close) => {
     const piece = await gzipPiece(Buffer.from(middle));
     const member = Buffer.concat(gzipAround(Buffer.from(open), piece, Buffer.from(close)));

@@ -1,10 +1,10 @@
 import { promisify } from "node:util";
-import { constants, crc32, deflateRaw, deflateRawSync } from "node:zlib";
+import { constants, crc32, deflateRaw } from "node:zlib";
 
 // A large answer sent many times, each time between other short ends (the callback name), is
 // compressed once: its deflate blocks are kept, and each answer's gzip member is joined from the
-// ends' own blocks and the kept ones. Every piece but the last ends on a sync flush, so the pieces
-// read as one deflate stream; the member's checksum is combined from the pieces' checksums.
+// kept blocks and the ends as stored blocks. Every block but the last ends on a byte, so the
+// pieces read as one deflate stream; the member's checksum is combined from the pieces' checksums.
 
 const deflated = promisify(deflateRaw);
 
@@ -57,14 +57,23 @@ export async function gzipPiece(data: Buffer): Promise<GzipPiece> {
 }
 
 const HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
+const MAX_STORED = 0xffff;
 
-/** One gzip member of `open`, the kept piece and `close`, as the parts to send in order. */
+/** A short text as a stored (uncompressed) deflate block: no compressor to set up for a few bytes. */
+function storedBlock(data: Buffer, final: boolean): Buffer {
+  if (data.length > MAX_STORED) throw new RangeError("a stored block holds 65,535 bytes at most");
+  const head = Buffer.alloc(5);
+  head[0] = final ? 1 : 0;
+  head.writeUInt16LE(data.length, 1);
+  head.writeUInt16LE(~data.length & 0xffff, 3);
+  return Buffer.concat([head, data]);
+}
+
+/** One gzip member of `open`, the kept piece and `close` (short ends), as the parts to send in order. */
 export function gzipAround(open: Buffer, piece: GzipPiece, close: Buffer): Buffer[] {
-  const head = deflateRawSync(open, { finishFlush: constants.Z_SYNC_FLUSH });
-  const tail = deflateRawSync(close);
   const crc = crc32Combine(crc32Combine(crc32(open), piece.crc, piece.length), crc32(close), close.length);
   const trailer = Buffer.alloc(8);
   trailer.writeUInt32LE(crc, 0);
   trailer.writeUInt32LE((open.length + piece.length + close.length) % 2 ** 32, 4);
-  return [HEADER, head, piece.blocks, tail, trailer];
+  return [HEADER, storedBlock(open, false), piece.blocks, storedBlock(close, true), trailer];
 }
