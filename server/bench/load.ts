@@ -142,6 +142,22 @@ async function lookupRun(records: number, light: string): Promise<void> {
   report("  searchHdimg from another client meanwhile", measured, 1);
 }
 
+/** Light requests, one at a time, while other clients read the records list as fast as they can. */
+async function underLoad(clients: number, records: string, light: string, statistics: string): Promise<void> {
+  // The reading clients run in a process of their own, so that reading their answers does not delay this one's.
+  const loader = fork(fileURLToPath(new URL("./loader.ts", import.meta.url)), [records, String(clients), CLIENT.loader], { execArgv: ["--import", "tsx"] });
+  await new Promise((resolve) => loader.once("message", resolve));
+  const load = new Promise<Figures>((resolve) => loader.once("message", (f: Figures & { texts: [string, number][] }) => resolve({ ...f, texts: new Map(f.texts) })));
+  const lightUnderLoad = await hammer(() => light, 1, { localAddress: CLIENT.measuring, requests: 5000 });
+  const statsUnderLoad = await hammer(() => statistics, 1, { localAddress: CLIENT.owner, requests: 5000 });
+  // The loader stops by itself at the time limit.
+  if (loader.connected) loader.send("stop");
+  const readers = `${clients} client${clients > 1 ? "s" : ""}`;
+  report(`searchHdimg while ${readers} read the records list as the app asks`, lightUnderLoad, 1);
+  report(`tjStudentInfo while ${readers} read the records list as the app asks`, statsUnderLoad, 1);
+  report("  the records list meanwhile", await load, clients);
+}
+
 /** The app's start-up chunk and the chart renderer's, as the app's static server sends them. */
 async function servedSizes(): Promise<void> {
   const chunks = readdirSync(join(STATIC_DIR, "assets")).filter((name) => /^(boot|echarts)-.*\.js$/.test(name));
@@ -197,17 +213,7 @@ try {
     report("searchBusSite", await hammer(() => stops, concurrency), concurrency);
   }
 
-  // The reading clients run in a process of their own, so that reading their answers does not delay this one's.
-  const loader = fork(fileURLToPath(new URL("./loader.ts", import.meta.url)), [records, "16", CLIENT.loader], { execArgv: ["--import", "tsx"] });
-  await new Promise((resolve) => loader.once("message", resolve));
-  const load = new Promise<Figures>((resolve) => loader.once("message", (f: Figures & { texts: [string, number][] }) => resolve({ ...f, texts: new Map(f.texts) })));
-  const lightUnderLoad = await hammer(() => light, 1, { localAddress: CLIENT.measuring, requests: 5000 });
-  const statsUnderLoad = await hammer(() => `/lqjxAppService/tjStudentInfo?str=${str}&sessionid=${sessionid}&callback=cb`, 1, { localAddress: CLIENT.owner, requests: 5000 });
-  // The loader stops by itself at the time limit.
-  if (loader.connected) loader.send("stop");
-  report("searchHdimg while 16 clients read the records list as the app asks", lightUnderLoad, 1);
-  report("tjStudentInfo while 16 clients read the records list as the app asks", statsUnderLoad, 1);
-  report("  the records list meanwhile", await load, 16);
+  for (const clients of [16, 1]) await underLoad(clients, records, light, `/lqjxAppService/tjStudentInfo?str=${str}&sessionid=${sessionid}&callback=cb`);
 
   await slowClientRun(records, stops, stats);
   await refusalCosts(sessionid);
