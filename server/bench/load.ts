@@ -152,9 +152,9 @@ async function underLoad(clients: number, records: string, light: string, statis
   const statsUnderLoad = await hammer(() => statistics, 1, { localAddress: CLIENT.owner, requests: 5000 });
   // The loader stops by itself at the time limit.
   if (loader.connected) loader.send("stop");
-  const readers = `${clients} client${clients > 1 ? "s" : ""}`;
-  report(`searchHdimg while ${readers} read the records list as the app asks`, lightUnderLoad, 1);
-  report(`tjStudentInfo while ${readers} read the records list as the app asks`, statsUnderLoad, 1);
+  const readers = clients > 1 ? `${clients} clients read` : "1 client reads";
+  report(`searchHdimg while ${readers} the records list as the app asks`, lightUnderLoad, 1);
+  report(`tjStudentInfo while ${readers} the records list as the app asks`, statsUnderLoad, 1);
   report("  the records list meanwhile", await load, clients);
 }
 
