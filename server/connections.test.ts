@@ -2,7 +2,7 @@ import type { AddressInfo } from "node:net";
 import { connect, type Socket } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ConnectionLimits } from "./connections.ts";
+import { openFileLimit, totalWithinDescriptors, type ConnectionLimits } from "./connections.ts";
 import { createHttp } from "./http.ts";
 
 const LIMITS: ConnectionLimits = {
@@ -107,5 +107,35 @@ describe("connection limits", () => {
     clearInterval(sip);
     expect(read).toBeGreaterThan(0);
     expect(read).toBeLessThan(BIG.length);
+  });
+});
+
+describe("the connection total and the process's limit of open files", () => {
+  const limits = (soft: string) =>
+    `Limit                     Soft Limit           Hard Limit           Units     \nMax processes             63704                63704                processes \nMax open files            ${soft}                 1048576              files     \n`;
+
+  it.each([
+    ["unlimited", undefined],
+    ["4096", 4096],
+    ["20000", 20000],
+  ])("reads a soft limit of %s", (soft, expected) => {
+    expect(openFileLimit(limits(soft))).toBe(expected);
+  });
+
+  it("reads no limit from a text that names none", () => {
+    expect(openFileLimit("Max processes 100 100 processes\n")).toBeUndefined();
+  });
+
+  it.each([
+    // total, listeners, file limit, each listener's total
+    [2000, 3, 20000, 2000],
+    [2000, 3, 4096, 1280],
+    [2000, 2, 4096, 1920],
+    [2000, 3, undefined, 2000],
+    [2000, 3, 100, 1],
+  ])("a total of %i on %i listeners under a limit of %s files is %i", (total, listeners, fileLimit, expected) => {
+    const each = totalWithinDescriptors(total, listeners, fileLimit);
+    expect(each).toBe(expected);
+    if (fileLimit !== undefined && fileLimit > 256) expect(each * listeners).toBeLessThanOrEqual(fileLimit - 256);
   });
 });

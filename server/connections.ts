@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { clientKey } from "./clientAddress.ts";
 
@@ -29,6 +30,33 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   // Long enough for a phone on a slow network to take the largest answer.
   answerTimeoutMs: 120_000,
 };
+
+// Descriptors kept back for the database, its journal, served files and the process's own.
+const RESERVED_DESCRIPTORS = 256;
+
+/** The soft limit of open files in `limitsText` (the form of /proc/self/limits); undefined when it names none. */
+export function openFileLimit(limitsText: string): number | undefined {
+  const soft = /^Max open files\s+(\d+|unlimited)/m.exec(limitsText)?.[1];
+  return soft === undefined || soft === "unlimited" ? undefined : Number(soft);
+}
+
+/**
+ * The connection total of each of `listeners` listeners, lowered so that all of them together stay
+ * under the process's limit of open files: past it every new connection to every port fails.
+ */
+export function totalWithinDescriptors(total: number, listeners: number, fileLimit: number | undefined): number {
+  if (fileLimit === undefined) return total;
+  return Math.max(1, Math.min(total, Math.floor((fileLimit - RESERVED_DESCRIPTORS) / listeners)));
+}
+
+/** The process's own limit of open files, where the system tells it (Linux). */
+export function processOpenFileLimit(): number | undefined {
+  try {
+    return openFileLimit(readFileSync("/proc/self/limits", "utf8"));
+  } catch {
+    return undefined;
+  }
+}
 
 /** The options of the listener's own server that carry the limits. */
 export function serverOptions(limits: ConnectionLimits) {
