@@ -1,0 +1,52 @@
+import { createRequire } from "node:module";
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import type { AxeResults } from "axe-core";
+import { title } from "./support/app";
+import { useBrowser } from "./support/browser";
+
+const browser = useBrowser();
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/**
+ * What axe (the checker behind Lighthouse's accessibility audit) finds against WCAG 2.2 AA on the showing screen,
+ * one line per rule and element. The viewport's zoom stays off on purpose: see the comment in index.html.
+ */
+async function violations(page: Page): Promise<string[]> {
+  // Evaluated through the debugging protocol, which the page's script policy does not govern.
+  await page.evaluate(axeSource);
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run(o: object): Promise<AxeResults> } }).axe.run({
+      runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"] },
+      rules: { "meta-viewport": { enabled: false } },
+    }),
+  );
+  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
+}
+
+describe("accessibility", () => {
+  it("finds nothing wrong on the home screen with the activity picture over it", async () => {
+    const page = await browser.open("#/tab/dash", { activity: true });
+    await expect.poll(() => page.getByText(/^\d+秒后关闭$/).isVisible()).toBe(true);
+    await expect.poll(() => page.getByAltText("活动图片").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await violations(page)).toEqual([]);
+  });
+
+  it.each([
+    ["the news", "#/tab/lqdt", "Lorquin动态", async () => {}],
+    ["an article with a numbered list", "#/tab/lqdt", "科目二倒车入库的五个要点", async (page: Page) => {
+      await page.getByRole("tab", { name: "学车知识" }).click();
+      await page.getByRole("button", { name: "科目二倒车入库的五个要点" }).click();
+    }],
+    ["the guide hub", "#/tab/zhinan", "学车指南", async () => {}],
+    ["the bus hub", "#/tab/banche", "班车路线", async () => {}],
+  ])("finds nothing wrong on %s", async (_, address, screenTitle, open) => {
+    const page = await browser.open(address);
+    await open(page);
+    await title(page).toBe(screenTitle);
+    const main = page.getByRole("main");
+    await main.getByRole("img").or(main.getByRole("listitem")).first().waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+});
