@@ -123,6 +123,49 @@ describe("news", () => {
     expect(pictures.filter((url) => url.includes("/upload/files/"))).toEqual([]);
   });
 
+  it("sets an article's lists, headings, quotes and tables for reading, and justifies no line", async () => {
+    const page = await browser.open("#/tab/dash");
+    await page.route(
+      isNewsRequest,
+      answerNews([
+        announcement(
+          "排版示例",
+          "<p>正文段落</p><h3>报名须知</h3><ul><li>携带身份证原件</li></ul><ol><li>填写报名表</li></ol>" +
+            "<blockquote>安全无小事，文明伴我行。</blockquote><table><tbody><tr><th>班型</th><td>C1普通班</td></tr></tbody></table>" +
+            '<p align="justify">Lorquin机动车驾驶员培训有限公司是经交通运输主管部门备案的一级机动车驾驶员培训机构，设有科目二全项目训练区。</p>',
+        ),
+      ]),
+    );
+    await openNewsFromHome(page);
+    await page.getByText("排版示例").click();
+    await title(page).toBe("排版示例");
+    const body = page.getByText("正文段落");
+    await expect.poll(() => body.isVisible()).toBe(true);
+    const textLeft = (await body.boundingBox())!.x;
+    const bodySize = await body.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+    const style = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          display: s.display, marker: s.listStyleType, left: el.getBoundingClientRect().left, align: s.textAlign,
+          size: parseFloat(s.fontSize), weight: Number(s.fontWeight), borderLeft: parseFloat(s.borderLeftWidth), borderBottom: parseFloat(s.borderBottomWidth),
+        };
+      });
+    for (const [text, marker] of [["携带身份证原件", "disc"], ["填写报名表", "decimal"]]) {
+      const item = await style(text);
+      expect({ display: item.display, marker: item.marker }, text).toEqual({ display: "list-item", marker });
+      // Room for the marker between the text's edge and the item.
+      expect(item.left - textLeft, text).toBeGreaterThan(16);
+    }
+    const heading = await style("报名须知");
+    expect(heading.size).toBeGreaterThan(bodySize);
+    expect(heading.weight).toBeGreaterThanOrEqual(600);
+    expect((await style("安全无小事，文明伴我行。")).borderLeft).toBeGreaterThan(0);
+    for (const cell of ["班型", "C1普通班"]) expect((await style(cell)).borderBottom, cell).toBeGreaterThan(0);
+    expect((await style("Lorquin机动车驾驶员培训有限公司是经交通运输主管部门备案的一级机动车驾驶员培训机构，设有科目二全项目训练区。")).align).not.toBe("justify");
+  });
+
   it("never runs a script or an event handler of an article's rich text", async () => {
     const page = await browser.open("#/tab/dash");
     await page.route(
