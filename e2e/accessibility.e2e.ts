@@ -14,6 +14,22 @@ describe("accessibility", () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  it("finds nothing wrong with the loading overlay, nor with the failure popup that follows it", async () => {
+    const page = await browser.open("#/tab/dash");
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/webapi\/chnapi\.aspx\?.*pagename=1\b/, async (route) => {
+      await held;
+      await route.abort("connectionrefused");
+    });
+    await page.evaluate(() => (location.hash = "#/tab/lqdt"));
+    await page.getByRole("progressbar", { name: "加载中" }).waitFor();
+    expect(await violations(page), "loading overlay").toEqual([]);
+    release();
+    await page.getByRole("alertdialog", { name: "提示" }).getByRole("button", { name: "确定" }).waitFor();
+    expect(await violations(page), "failure popup").toEqual([]);
+  });
+
   it.each([
     ["the news", "#/tab/lqdt", "Lorquin动态", async () => {}],
     ["an article with a numbered list", "#/tab/lqdt", "科目二倒车入库的五个要点", async (page: Page) => {
