@@ -21,6 +21,12 @@ async function openNewsFromHome(page: Page) {
   await title(page).toBe("Lorquin动态");
 }
 
+/** Opens the news screen with the content service answering one announcement. */
+async function openWithAnnouncement(page: Page, articleTitle: string, content: string) {
+  await page.route(isNewsRequest, answerNews([announcement(articleTitle, content)]));
+  await openNewsFromHome(page);
+}
+
 const channel = (page: Page, name: string) => page.getByRole("tab", { name });
 
 describe("news", () => {
@@ -109,13 +115,11 @@ describe("news", () => {
     const page = await browser.open("#/tab/dash");
     const pictures: string[] = [];
     page.on("request", (r) => r.resourceType() === "image" && pictures.push(r.url()));
-    await page.route(
-      isNewsRequest,
-      answerNews([
-        announcement("附件目录里的图片", '<p><img src="/upload/files/2026/scan.jpg" alt="附件图片" /><img src="/upload/images/news/news2.jpg" alt="允许的图片" /></p>'),
-      ]),
+    await openWithAnnouncement(
+      page,
+      "附件目录里的图片",
+      '<p><img src="/upload/files/2026/scan.jpg" alt="附件图片" /><img src="/upload/images/news/news2.jpg" alt="允许的图片" /></p>',
     );
-    await openNewsFromHome(page);
     await page.getByText("附件目录里的图片").click();
     const allowed = page.getByAltText("允许的图片");
     // The allowed picture, later in the article, has loaded: the refused one would have been asked for by then.
@@ -123,19 +127,52 @@ describe("news", () => {
     expect(pictures.filter((url) => url.includes("/upload/files/"))).toEqual([]);
   });
 
+  it("sets an article's lists, headings, quotes and tables for reading, and justifies no line", async () => {
+    const page = await browser.open("#/tab/dash");
+    await openWithAnnouncement(
+      page,
+      "排版示例",
+      "<p>正文段落</p><h3>报名须知</h3><ul><li>携带身份证原件</li></ul><ol><li>填写报名表</li></ol>" +
+        "<blockquote>安全无小事，文明伴我行。</blockquote><table><tbody><tr><th>班型</th><td>C1普通班</td></tr></tbody></table>" +
+        '<p align="justify">Lorquin机动车驾驶员培训有限公司是经交通运输主管部门备案的一级机动车驾驶员培训机构，设有科目二全项目训练区。</p>',
+    );
+    await page.getByText("排版示例").click();
+    await title(page).toBe("排版示例");
+    const body = page.getByText("正文段落");
+    await expect.poll(() => body.isVisible()).toBe(true);
+    const textLeft = (await body.boundingBox())!.x;
+    const bodySize = await body.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+    const style = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          display: s.display, marker: s.listStyleType, left: el.getBoundingClientRect().left, align: s.textAlign,
+          size: parseFloat(s.fontSize), weight: Number(s.fontWeight), borderLeft: parseFloat(s.borderLeftWidth), borderBottom: parseFloat(s.borderBottomWidth),
+        };
+      });
+    for (const [text, marker] of [["携带身份证原件", "disc"], ["填写报名表", "decimal"]]) {
+      const item = await style(text);
+      expect({ display: item.display, marker: item.marker }, text).toEqual({ display: "list-item", marker });
+      // Room for the marker between the text's edge and the item.
+      expect(item.left - textLeft, text).toBeGreaterThan(16);
+    }
+    const heading = await style("报名须知");
+    expect(heading.size).toBeGreaterThan(bodySize);
+    expect(heading.weight).toBeGreaterThanOrEqual(600);
+    expect((await style("安全无小事，文明伴我行。")).borderLeft).toBeGreaterThan(0);
+    for (const cell of ["班型", "C1普通班"]) expect((await style(cell)).borderBottom, cell).toBeGreaterThan(0);
+    expect((await style("Lorquin机动车驾驶员培训有限公司是经交通运输主管部门备案的一级机动车驾驶员培训机构，设有科目二全项目训练区。")).align).not.toBe("justify");
+  });
+
   it("never runs a script or an event handler of an article's rich text", async () => {
     const page = await browser.open("#/tab/dash");
-    await page.route(
-      isNewsRequest,
-      answerNews([
-        announcement(
-          "<img src=x onerror=\"window.__ran='title'\">带脚本的标题",
-          "<p>正文</p><script>window.__ran='script'</script><img src=\"/upload/images/x.jpg\" onerror=\"window.__ran='onerror'\">" +
-            "<a href=\"javascript:window.__ran='link'\">链接</a><svg onload=\"window.__ran='svg'\"></svg>",
-        ),
-      ]),
+    await openWithAnnouncement(
+      page,
+      "<img src=x onerror=\"window.__ran='title'\">带脚本的标题",
+      "<p>正文</p><script>window.__ran='script'</script><img src=\"/upload/images/x.jpg\" onerror=\"window.__ran='onerror'\">" +
+        "<a href=\"javascript:window.__ran='link'\">链接</a><svg onload=\"window.__ran='svg'\"></svg>",
     );
-    await openNewsFromHome(page);
     await page.getByText("带脚本的标题").click();
     await expect.poll(() => page.getByText("正文").isVisible()).toBe(true);
     await page.getByText("链接").click();

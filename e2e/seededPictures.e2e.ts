@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ROUTES } from "../server/seed/places";
+import { SLIDES } from "../server/seed/slides";
 import { back, main, title } from "./support/app";
 import { useBrowser } from "./support/browser";
 
@@ -19,6 +20,21 @@ describe("the seeded content's pictures", () => {
     await expect.poll(() => page.getByAltText("活动图片").isVisible()).toBe(true);
     await expect.poll(() => main(page).getByRole("button", { name: /^轮播图\d$/ }).count()).toBeGreaterThanOrEqual(7);
     await everyPictureLoads(page, "home screen");
+  });
+
+  it("load in the article of every slide that has one", async () => {
+    const page = await browser.open("#/tab/dash");
+    const withArticle = SLIDES.flatMap((slide, i) => (slide.originContent ? [{ n: i + 1, slide }] : []));
+    expect(withArticle.length).toBeGreaterThan(0);
+    for (const { n, slide } of withArticle) {
+      await page.getByRole("button", { name: `第${n}张` }).click();
+      await expect.poll(() => page.getByRole("button", { name: `第${n}张` }).getAttribute("aria-current")).toBe("true");
+      await page.getByAltText(`轮播图${n}`).click();
+      await title(page).toBe(slide.originTitle);
+      await everyPictureLoads(page, slide.originTitle);
+      await back(page);
+      await title(page).toBe("Lorquin驾校");
+    }
   });
 
   it("load in every listed news article", async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { accounts, type TestAccount } from "./support/accounts";
 import { logIn, title } from "./support/app";
+import { violations } from "./support/axe";
 import { useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -93,6 +94,20 @@ describe("staff statistics", () => {
     expect(covering).toBe("特训队");
     // At the strip's ends a swipe stays in the strip: no back or forward gesture of the browser.
     expect(await table.evaluate((el) => getComputedStyle(el.parentElement!).overscrollBehaviorX)).toBe("contain");
+  });
+
+  it("gives axe nothing to find on any statistics screen", async () => {
+    const page = await openHub(accounts.statistics);
+    expect(await violations(page), "统计").toEqual([]);
+    for (const { entry, chartTitle } of screens) {
+      await page.getByRole("button", { name: entry }).click();
+      await title(page).toBe(entry);
+      await expectChart(page, chartTitle);
+      await expect.poll(() => page.getByRole("table").getByRole("row").count()).toBeGreaterThan(2);
+      expect(await violations(page), entry).toEqual([]);
+      await page.getByRole("button", { name: "返回" }).click();
+      await title(page).toBe("统计");
+    }
   });
 
   it("shows a role 3 user only the refusal, in red", async () => {

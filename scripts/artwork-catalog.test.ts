@@ -49,6 +49,17 @@ describe("artwork catalog", () => {
     expect(wTall / (wTall + wRight)).toBeCloseTo(0.4);
   });
 
+  it("ships flat artwork as the indexed PNG it is drawn as, so the home tiles stay a few kilobytes each", () => {
+    const flat = catalog.filter((a) => a.colours !== undefined);
+    expect(flat.length).toBeGreaterThan(11);
+    // Byte 25 of a PNG is its colour type; 3 is a palette.
+    const notIndexed = flat.filter((a) => readFileSync(new URL(`../${a.out}`, import.meta.url))[25] !== 3).map((a) => a.out);
+    expect(notIndexed).toEqual([]);
+    const homeTiles = ["jianjie", "sylqfc", "sylqdt", "sybxjs", "sybmwd", "syxydt", "syxclc", "sybmxz", "symnks", "zszs", "bclxkj"];
+    const heavy = homeTiles.filter((name) => readFileSync(new URL(`../public/img/${name}.png`, import.meta.url)).length > 8 * 1024);
+    expect(heavy).toEqual([]);
+  });
+
   it("keeps every picture of the app within sensible sizes", () => {
     // The shells' launcher and splash sizes are the platforms' own.
     for (const art of catalog.filter((a) => !shellArtwork.includes(a))) {

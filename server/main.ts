@@ -26,7 +26,7 @@ if (services.generatedDemoPassword !== undefined) {
   console.log(`  登录账号：${opts.demoUser}（或用 npx tsx server/cli/addAccount.ts 添加的账号）`);
 }
 
-console.log(`  学校控制台: ${services.urls.app}/console/`);
+console.log(`  学校控制台：${services.urls.app}/console/`);
 if (services.generatedConsoleAccount !== undefined) {
   const { user, password } = services.generatedConsoleAccount;
   // Shown once only, as the demo account's password is.

@@ -12,12 +12,24 @@ const CATEGORIES = ["performance", "accessibility", "best-practices", "seo"] as 
 
 const score = (lhr: Result, id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
 
-/** The audits of a category that did not pass, by title. */
+/** The elements an audit names, by their label and markup (a few at most). */
+function namedElements(audit: Result["audits"][string]): string[] {
+  const items = (audit.details as { items?: { node?: { nodeLabel?: string; snippet?: string; explanation?: string } }[] } | undefined)?.items ?? [];
+  return items
+    .flatMap((item) => (item.node ? [item.node] : []))
+    .slice(0, 5)
+    .map((node) => `${node.nodeLabel ?? ""} ${node.snippet ?? ""}${node.explanation ? `: ${node.explanation.split("\n").slice(1).join(" ").trim()}` : ""}`);
+}
+
+/** The audits of a category that did not pass, by title, with the elements they name for accessibility. */
 function failed(lhr: Result, id: string): string[] {
   return (lhr.categories[id]?.auditRefs ?? [])
     .map((ref) => lhr.audits[ref.id])
     .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== "informative" && a.scoreDisplayMode !== "manual")
-    .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ""}`);
+    .map((a) => {
+      const elements = id === "accessibility" ? namedElements(a).map((e) => `\n      ${e}`).join("") : "";
+      return `${a.title}${a.displayValue ? ` (${a.displayValue})` : ""}${elements}`;
+    });
 }
 
 /** What the largest paint showed, by its accessible label; Lighthouse names it only when the paint is slow. */

@@ -123,6 +123,14 @@ describe("chart layout", () => {
     expect(clashes).toEqual([]);
   });
 
+  it.each(modes)("%s: the values written over the bars and points stand apart", (_, drawing, width, height, barMode) => {
+    const { pieces } = draw(drawing, width, height, barMode);
+    const values = pieces.filter((p) => p.component === "series" && p.kind === "text");
+    expect(values.length).toBeGreaterThan(0);
+    const clashes = values.flatMap((a, i) => values.slice(i + 1).filter((b) => overlap(a.box, b.box)).map((b) => `${a.text} × ${b.text}`));
+    expect(clashes).toEqual([]);
+  });
+
   it.each(charts)("%s: counts are ticked in whole numbers", (_, drawing, width, height) => {
     const { pieces } = draw(drawing, width, height);
     const ticks = pieces.filter((p) => p.component === "yAxis" && p.kind === "text").map((p) => p.text.replace(/,/g, ""));

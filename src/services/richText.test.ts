@@ -24,6 +24,9 @@ describe("sanitizeRichText", () => {
     ["a srcset", `<img src="${allowed}a.jpg" srcset="http://evil.example/x.png 2x">`, `<img src="${allowed}a.jpg">`],
     ["a picture outside the allow-list", '<img src="http://evil.example/x.png" alt="图" onerror="alert(1)">', '<img alt="图">'],
     ["a data: picture", '<img src="data:image/png;base64,AAAA">', "<img>"],
+    ["a paragraph's justification", '<p align="justify">Lorquin机动车驾驶员培训</p>', "<p>Lorquin机动车驾驶员培训</p>"],
+    ["a justification written in capitals", '<div align=" JUSTIFY "><p>甲</p></div>', "<div><p>甲</p></div>"],
+    ["a table cell's justification", '<table><tbody><tr><td align="justify">格</td></tr></tbody></table>', "<table><tbody><tr><td>格</td></tr></tbody></table>"],
   ])("removes %s", (_case, html, expected) => {
     expect(clean(html)).toBe(expected);
   });
@@ -32,6 +35,7 @@ describe("sanitizeRichText", () => {
     ["paragraphs, headings and emphasis", "<h3>标题</h3><p><strong>粗</strong><em>斜</em><br>行</p>"],
     ["lists", "<ul><li>一</li></ul><ol><li>二</li></ol>"],
     ["tables with spans", '<table><tbody><tr><td colspan="2" align="center">格</td></tr></tbody></table>'],
+    ["alignment other than justification", '<p align="center">居中</p><p align="right">靠右</p>'],
     ["span, div and font", '<div><span>甲</span><font color="red" size="3">乙</font></div>'],
     ["an admitted picture", `<p><img src="${allowed}2015/6/1.jpg" alt="校园" width="300"></p>`],
   ])("keeps %s", (_case, html) => {

@@ -28,6 +28,8 @@ export function sanitizeRichText(html: string, isAllowed: (address: string) => b
       node.setAttribute("target", "_blank");
       node.setAttribute("rel", "noopener noreferrer");
     }
+    // Justified lines with a Latin word in them spread the Chinese characters apart.
+    if (node.getAttribute("align")?.trim().toLowerCase() === "justify") node.removeAttribute("align");
   });
   return purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
 }
