@@ -28,6 +28,8 @@ export function ybmtb(
     type: "line",
     data: splitList(values),
     label: valueOnTop,
+    // Twelve months at phone width leave no room for every value; the tooltip still gives each one.
+    labelLayout: { hideOverlap: true },
     // Takes effect once the toolbox has switched the series to bars.
     barCategoryGap: 15,
     itemStyle: { color },
