@@ -2,7 +2,7 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { accounts, consoleAdmin } from "./support/accounts";
-import { untilAppRuns, useBrowser } from "./support/browser";
+import { phone, untilAppRuns, useBrowser } from "./support/browser";
 import { startStack, type Stack } from "./support/stack";
 import { alertWith, closeAlert, openRecords, rowButton, title } from "./support/app";
 
@@ -16,8 +16,17 @@ afterAll(() => stack?.close());
 const browser = useBrowser();
 const desktop = { viewport: { width: 1366, height: 900 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false };
 
-async function openConsole(screen: string): Promise<Page> {
-  const page = await (await browser.context(desktop)).newPage();
+// What the page's security policy refused, as Chromium reports it on the page's console.
+const refusals = new WeakMap<Page, string[]>();
+const refused = (page: Page) => refusals.get(page) ?? [];
+
+async function openConsole(screen: string, size = desktop): Promise<Page> {
+  const page = await (await browser.context(size)).newPage();
+  const seen: string[] = [];
+  refusals.set(page, seen);
+  page.on("console", (message) => {
+    if (/Content.Security.Policy/i.test(message.text())) seen.push(message.text());
+  });
   await page.goto(`${stack.appUrl}console/`);
   await page.getByPlaceholder("控制台账号").fill(consoleAdmin.user);
   await page.getByPlaceholder("密码").fill(consoleAdmin.password);
@@ -52,7 +61,8 @@ async function publishArticle(headline: string) {
   await page.getByPlaceholder("作者").fill("教务处");
   await page.getByPlaceholder("来源").fill("Lorquin驾校");
   await page.getByPlaceholder("日期").fill("2026-12-24");
-  await page.getByRole("textbox", { name: "正文" }).fill("<p>冬季班<b>今日</b>开班。</p><script>alert(1)</script>");
+  await page.getByRole("button", { name: "HTML源码" }).click();
+  await page.getByRole("textbox", { name: "正文（HTML）" }).fill("<p>冬季班<b>今日</b>开班。</p><script>alert(1)</script>");
   await expect.poll(() => page.getByRole("region", { name: "手机预览" }).textContent()).toContain("冬季班今日开班。");
   await saved(page);
   await page.close();
@@ -67,6 +77,58 @@ describe("school console", () => {
     await app.getByText("冬季班开班通知").click();
     await title(app).toBe("冬季班开班通知");
     await expect.poll(() => app.getByText("冬季班今日开班。").isVisible()).toBe(true);
+  });
+
+  it("writes an article with the toolbar and a picture, previews it at phone width, and the app shows both", async () => {
+    const page = await openConsole("新闻文章");
+    await page.getByRole("button", { name: "新增新闻文章" }).click();
+    await choose(page, "栏目", "驾校新闻");
+    await page.getByPlaceholder("标题").fill("科目三夜训安排");
+    await page.getByPlaceholder("作者").fill("教务处");
+    await page.getByPlaceholder("来源").fill("Lorquin驾校");
+    await page.getByPlaceholder("日期").fill("2026-12-25");
+    const body = page.getByRole("textbox", { name: "正文" });
+    await body.click();
+    await body.pressSequentially("夜训每周二、四开课。");
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.getByRole("toolbar", { name: "正文格式" }).getByRole("button", { name: "加粗" }).click();
+    await page.keyboard.press("End");
+    await page.keyboard.press("Enter");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "插入图片" }).click();
+    const picture = await sharp({ create: { width: 900, height: 600, channels: 3, background: "#0c7f94" } }).png().toBuffer();
+    await (await chooser).setFiles({ name: "night.png", mimeType: "image/png", buffer: picture });
+
+    const preview = page.getByRole("region", { name: "手机预览" });
+    await expect.poll(() => preview.getByRole("strong").textContent()).toBe("夜训每周二、四开课。");
+    await expect.poll(() => preview.getByAltText("正文配图").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // Inside its frame, the preview is as wide as the phone the app's other tests use.
+    expect(await preview.evaluate((el) => el.clientWidth)).toBe(phone.viewport!.width);
+    await saved(page);
+    expect(refused(page)).toEqual([]);
+
+    const app = await openApp("#/tab/lqdt");
+    await app.getByRole("tab", { name: "驾校新闻" }).click();
+    await app.getByText("科目三夜训安排").click();
+    await title(app).toBe("科目三夜训安排");
+    await expect.poll(() => app.getByRole("strong").filter({ hasText: "夜训每周二、四开课。" }).isVisible()).toBe(true);
+    await expect.poll(() => app.getByAltText("正文配图").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
+  it("fits a tablet: the menu, the editor and its preview stand within the screen's width", async () => {
+    const tablet = { viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2, isMobile: false, hasTouch: true };
+    const page = await openConsole("新闻文章", tablet);
+    await page.getByRole("button", { name: /^编辑 / }).first().click();
+    const editor = page.getByRole("textbox", { name: "正文" });
+    const preview = page.getByRole("region", { name: "手机预览" });
+    await editor.waitFor();
+    for (const part of [page.getByRole("menuitem", { name: "预报名" }), editor, preview, page.getByRole("button", { name: "保存" })]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(820);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(820);
+    expect(refused(page)).toEqual([]);
   });
 
   it("adds a carousel slide linked to an article, which a tap in the app opens", async () => {

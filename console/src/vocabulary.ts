@@ -45,6 +45,11 @@ export function asServed(html: string): string {
   return html.split("/upload/").join(`${vocabulary.contentBase}/upload/`);
 }
 
+/** The rich text as it is stored: the content service's own picture addresses as paths again. */
+export function asStored(html: string): string {
+  return html.split(`${vocabulary.contentBase}/upload/`).join("/upload/");
+}
+
 // Fields whose values stand for rows of another list, or for a fixed vocabulary.
 const rowsOf = async (name: string, label: string): Promise<Option[]> =>
   (await api.get<{ rows: Row[] }>(`/${name}`)).rows.map((r) => ({ value: r.id, label: String(r[label]) }));
