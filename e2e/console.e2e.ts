@@ -61,6 +61,7 @@ async function publishArticle(headline: string) {
   await page.getByPlaceholder("作者").fill("教务处");
   await page.getByPlaceholder("来源").fill("Lorquin驾校");
   await page.getByPlaceholder("日期").fill("2026-12-24");
+  await page.getByPlaceholder("日期").press("Tab");
   await page.getByRole("button", { name: "HTML源码" }).click();
   await page.getByRole("textbox", { name: "正文（HTML）" }).fill("<p>冬季班<b>今日</b>开班。</p><script>alert(1)</script>");
   await expect.poll(() => page.getByRole("region", { name: "手机预览" }).textContent()).toContain("冬季班今日开班。");
@@ -87,6 +88,7 @@ describe("school console", () => {
     await page.getByPlaceholder("作者").fill("教务处");
     await page.getByPlaceholder("来源").fill("Lorquin驾校");
     await page.getByPlaceholder("日期").fill("2026-12-25");
+    await page.getByPlaceholder("日期").press("Tab");
     const body = page.getByRole("textbox", { name: "正文" });
     await body.click();
     await body.pressSequentially("夜训每周二、四开课。");
@@ -105,6 +107,7 @@ describe("school console", () => {
     // Inside its frame, the preview is as wide as the phone the app's other tests use.
     expect(await preview.evaluate((el) => el.clientWidth)).toBe(phone.viewport!.width);
     await saved(page);
+    await expect.poll(() => page.getByRole("row", { name: /科目三夜训安排/ }).getByRole("cell", { name: "2026-12-25" }).isVisible()).toBe(true);
     expect(refused(page)).toEqual([]);
 
     const app = await openApp("#/tab/lqdt");

@@ -10,7 +10,16 @@ export type Changed = { ok: true; id: number } | { ok: false; error: string; mis
 // Pictures the console stored, or the seed's own: a host-relative path without tricks.
 const PICTURE_PATH = /^\/(?:upload\/images|lqjxAppService\/image)\/[A-Za-z0-9_/-]+\.(?:jpg|jpeg|png|webp)$/;
 
+// A day of the calendar as YYYY-MM-DD; "2026-02-30" is none.
+function isCalendarDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const day = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text);
+}
+
 function checkField(f: Field, value: unknown): { ok: true; value: string | number | null } | { ok: false } {
+  // A cleared date picker sends null: no date, as the seed's articles have none.
+  if (value === null && f.kind === "date") return { ok: true, value: "" };
   if (value === null || value === undefined) return f.nullable ? { ok: true, value: null } : { ok: false };
   switch (f.kind) {
     case "text":
@@ -32,6 +41,8 @@ function checkField(f: Field, value: unknown): { ok: true; value: string | numbe
     }
     case "bool":
       return typeof value === "boolean" ? { ok: true, value: value ? 1 : 0 } : { ok: false };
+    case "date":
+      return typeof value === "string" && (value === "" || isCalendarDate(value)) ? { ok: true, value } : { ok: false };
   }
 }
 

@@ -1,7 +1,7 @@
 import { LICENCE_CLASSES } from "../validation.ts";
 import { STAGES, SUBJECTS, TEAMS } from "../school.ts";
 
-export type FieldKind = "text" | "rich" | "int" | "real" | "bool" | "picture";
+export type FieldKind = "text" | "rich" | "int" | "real" | "bool" | "picture" | "date";
 
 export interface Field {
   kind: FieldKind;
@@ -64,7 +64,7 @@ export const ENTITIES: Entity[] = [
       title: text("标题", 80),
       author: text("作者", 40),
       source: text("来源", 40),
-      published_on: text("日期", 10),
+      published_on: { kind: "date", label: "日期" },
       content: rich("正文"),
     },
     inUse: [{ sql: "SELECT 1 FROM slides WHERE article_id = ?", text: "轮播图还链接着这篇文章，不能删除" }],

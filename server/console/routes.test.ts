@@ -2,7 +2,7 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodeCredentials } from "../credentials.ts";
 import { idCard, STAFF, unwrap } from "../testing/testkit.ts";
-import { ADMIN, consoleServices, type Session } from "../testing/consoleTestkit.ts";
+import { ADMIN, consoleServices, routesOf, type Session } from "../testing/consoleTestkit.ts";
 import { ENTITIES } from "./entities.ts";
 import { MAX_UPLOAD_BYTES } from "./pictures.ts";
 
@@ -58,10 +58,26 @@ const CHANGES: Change[] = [
   ["add a console account", "POST", "/console/api/console-accounts", { user: "intruder", role: "管理员", password: "intruder-pass-1" }],
   ["change a console account's role", "PUT", "/console/api/console-accounts/office", { role: "教务", disabled: false }],
   ["reset a console password", "PUT", "/console/api/console-accounts/office/password", { password: "another-pass-2" }],
+  // Last: it ends the session that the rows before it use.
+  ["log out", "POST", "/console/api/logout", {}],
 ];
-const ADMIN_ONLY = new Set(["add a staff account", "disable a staff account", "reset a staff password", "add a console account", "change a console account's role", "reset a console password"]);
+// A 教务 account edits content and school data, never accounts.
+const isAccountChange = (url: string) => /^\/console\/api\/(?:staff|console)-accounts(?:\/|$)/.test(url);
+const ADMIN_ONLY = new Set(CHANGES.filter(([, , url]) => isAccountChange(url)).map(([name]) => name));
+
+const API = "/console/api";
+const matches = (pattern: string, url: string) => new RegExp(`^${pattern.replace(/:[a-z]+/g, "[^/]+")}$`).test(url.split("?")[0]);
+const apiRoutes = () => routesOf(t.site).filter((r) => r.path.startsWith(`${API}/`));
 
 describe("console changes are refused", () => {
+  it("in a table that names every changing route of the API", () => {
+    const changing = apiRoutes().filter((r) => !["GET", "HEAD"].includes(r.method) && r.path !== `${API}/login`);
+    expect(changing.length).toBeGreaterThan(40);
+    const untested = changing.filter((r) => !CHANGES.some(([, method, url]) => method === r.method && matches(r.path, url)));
+    expect(untested).toEqual([]);
+    expect(ADMIN_ONLY.size).toBe(6);
+  });
+
   it.each(CHANGES)("to %s without a session", async (_name, method, url, payload) => {
     const before = auditCount();
     const r = await t.request({ method, url, payload: payload as object });
@@ -95,6 +111,15 @@ describe("console changes are refused", () => {
     },
   );
 
+  it("and so is a read of every other route without a session", async () => {
+    const reads = apiRoutes().filter((r) => r.method === "GET");
+    expect(reads.length).toBeGreaterThan(20);
+    for (const { path } of reads) {
+      const r = await t.request({ method: "GET", url: path.replace(/:[a-z]+/g, "1") });
+      expect([path, r.status]).toEqual([path, 401]);
+    }
+  });
+
   it.each(["/console/api/staff-accounts", "/console/api/console-accounts"])("and a 教务 account may not read %s", async (url) => {
     expect((await t.request({ method: "GET", url, session: staff })).status).toBe(403);
     expect((await t.request({ method: "GET", url, session: admin })).status).toBe(200);
@@ -105,6 +130,21 @@ describe("console changes are refused", () => {
     expect(t.store.account("intruder")).toBeUndefined();
     expect(t.db.account(STAFF.user)).toBeDefined();
     expect(t.db.sqlite.prepare("SELECT paid FROM preregistrations WHERE id = 1").get()).toEqual({ paid: 0 });
+  });
+});
+
+describe("a 教务 account", () => {
+  let own: Awaited<ReturnType<typeof consoleServices>>;
+  let office: Session;
+  beforeAll(async () => {
+    own = await consoleServices();
+    office = await own.accountWithRole("教务");
+  });
+  afterAll(() => own.close());
+
+  it.each(CHANGES.filter(([name]) => !ADMIN_ONLY.has(name)))("is not refused for its role to %s", async (_name, method, url, payload) => {
+    const r = await own.request({ method, url, payload: payload as object, session: office });
+    expect([401, 403]).not.toContain(r.status);
   });
 });
 
@@ -179,6 +219,20 @@ describe("console content", () => {
   ])("refuses a slide with %s", async (_name, over) => {
     const r = await t.request({ method: "POST", url: "/console/api/slides", payload: { image_url: "/upload/images/a.jpg", link_title: "x", article_id: null, link_url: "", ...over }, session: staff });
     expect(r.status).toBe(400);
+  });
+
+  it.each([
+    ["a day that is not in the calendar", "2026-02-30", 400, undefined],
+    ["another date format", "2026/12/24", 400, undefined],
+    ["words for a date", "明天", 400, undefined],
+    ["a day", "2026-12-24", 200, "2026-12-24"],
+    ["no date", "", 200, ""],
+    ["a cleared date", null, 200, ""],
+  ])("checks an article's date: %s", async (name, date, status, stored) => {
+    const r = await t.request({ method: "POST", url: "/console/api/articles", payload: article({ title: `日期：${name}`, published_on: date }), session: staff });
+    expect(r.status).toBe(status);
+    const row = t.db.sqlite.prepare("SELECT published_on FROM articles WHERE title = ?").get(`日期：${name}`) as { published_on: string } | undefined;
+    expect(row?.published_on).toBe(stored);
   });
 
   it("moves a stop: the content service lists the route's stops in the new order", async () => {
