@@ -5,6 +5,7 @@ import { idCard, STAFF, unwrap } from "../testing/testkit.ts";
 import { ADMIN, consoleServices, routesOf, type Session } from "../testing/consoleTestkit.ts";
 import { ENTITIES } from "./entities.ts";
 import { MAX_UPLOAD_BYTES } from "./pictures.ts";
+import { STAGES, TEAMS } from "../school.ts";
 
 let t: Awaited<ReturnType<typeof consoleServices>>;
 let admin: Session;
@@ -281,6 +282,17 @@ describe("console pictures", () => {
   });
 });
 
+describe("console pictures of many pixels", () => {
+  it("refuses a small file that would decode to a huge bitmap", async () => {
+    const bomb = await sharp({ create: { width: 8000, height: 6000, channels: 3, background: "#ffffff" } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    expect(bomb.length).toBeLessThan(MAX_UPLOAD_BYTES / 8);
+    const r = await t.request({ method: "POST", url: "/console/api/pictures", payload: bomb, headers: { "content-type": "image/png" }, session: staff });
+    expect(r.status).toBe(415);
+  }, 30_000);
+});
+
 describe("console school data and accounts", () => {
   it("marks a pre-registration paid; the app then refuses to delete it", async () => {
     const staffLogin = await t.call("landProving", { str: encodeCredentials({ name: STAFF.user, password: STAFF.password }), sessionid: "20260503100000000" });
@@ -312,5 +324,71 @@ describe("console school data and accounts", () => {
     const log = (await t.request({ method: "GET", url: "/console/api/audit", session: staff })).json() as { rows: { user: string; action: string; target: string }[] };
     expect(log.rows[0]).toMatchObject({ user: "office", action: "修改（停用）", target: `员工账号 ${STAFF.user}` });
     expect(log.rows).toContainEqual(expect.objectContaining({ user: "u-staff", action: "新增", target: "新闻文章" }));
+  });
+});
+
+describe("every console change shows in the app at once", () => {
+  let own: Awaited<ReturnType<typeof consoleServices>>;
+  let office: Session;
+  beforeAll(async () => {
+    own = await consoleServices();
+    office = await own.login();
+  });
+  afterAll(() => own.close());
+
+  const put = (url: string, payload: object) => own.request({ method: "PUT", url: `/console/api/${url}`, payload, session: office });
+  const rowOf = async (name: string, id: number) => (await own.request({ method: "GET", url: `/console/api/${name}/${id}`, session: office })).json() as Record<string, unknown>;
+  const page = async (code: string, key: string) => unwrap((await own.content.inject(`/webapi/chnapi.aspx?callback=cb&pagename=${code}`)).body)[key] as Record<string, string>[];
+
+  it("a learner's new stage, in the team stage statistics", async () => {
+    const { session } = await own.staffLogin();
+    const stages = async () => (await own.call("searchStuTjjd", { str: session.str, sessionid: session.sessionid })).json?.row as Record<string, number | string>[];
+    const learner = (await rowOf("learners", 1)) as { stage: number; team_code: number; in_stock: number };
+    const team = TEAMS.find((x) => x.code === learner.team_code)!.name;
+    const to = (learner.stage + 1) % STAGES.length;
+    const count = (rows: Record<string, number | string>[], stage: number) => Number(rows.find((r) => r["阶段"] === STAGES[stage])![team]);
+    const before = await stages();
+    expect((await put("learners/1", { ...learner, in_stock: learner.in_stock === 1, stage: to })).status).toBe(200);
+    const after = await stages();
+    expect([count(after, learner.stage), count(after, to)]).toEqual([count(before, learner.stage) - 1, count(before, to) + 1]);
+  });
+
+  it.each([
+    ["a class type's title, in the class types", "class-types", "3", "ClassSeries", "title", "周末速成班"],
+    ["a registration point's name, in the registration points", "spots", "4", "EnrollSpot", "title", "高新报名点（新址）"],
+    ["a stop's name, in the bus lines", "stops", "2", "Lines", "name", "八一广场（北口）"],
+    ["a channel's title, in the news", "channels", "1", "Information", "title", "学车须知"],
+  ])("%s", async (_name, kind, code, key, field, text) => {
+    const id = ((await own.request({ method: "GET", url: `/console/api/${kind}`, session: office })).json().rows as { id: number }[])[0].id;
+    const row = await rowOf(kind, id);
+    // Asked for first, so that the service has built the answer the change must replace.
+    expect(JSON.stringify(await page(code, key))).not.toContain(text);
+    expect((await put(`${kind}/${id}`, { ...row, [field]: text })).status).toBe(200);
+    expect(JSON.stringify(await page(code, key))).toContain(text);
+  });
+
+  it("the activity picture switched off, and on again", async () => {
+    const activity = await rowOf("activities", 1);
+    expect((await put("activities/1", { ...activity, active: false })).status).toBe(200);
+    expect((await own.call("searchHdimg", {})).json).toEqual({ rows: [] });
+    expect((await put("activities/1", { ...activity, active: true })).status).toBe(200);
+    expect(((await own.call("searchHdimg", {})).json?.rows as { hdimg: string }[])[0].hdimg).toMatch(new RegExp(`${activity.image_path}$`));
+  });
+
+  it("a staff member's new name in the personal centre, and a reset password at the login", async () => {
+    expect((await put(`staff-accounts/${STAFF.user}`, { uname: "张明老师", role: 1, disabled: false })).status).toBe(200);
+    expect((await own.call("searchuname", { user: STAFF.user })).json).toMatchObject({ uname: "张明老师" });
+    expect((await put(`staff-accounts/${STAFF.user}/password`, { password: "Reset-pass-9" })).status).toBe(200);
+    expect((await own.staffLogin(STAFF.user, STAFF.password)).json?.error).toBe("账号或密码错误");
+    expect((await own.staffLogin(STAFF.user, "Reset-pass-9")).json).toMatchObject({ uname: "张明老师" });
+  });
+
+  it("a console account disabled: its session ends and it cannot sign in, until it is enabled again", async () => {
+    const colleague = await own.accountWithRole("教务");
+    expect((await put("console-accounts/u-staff", { role: "教务", disabled: true })).status).toBe(200);
+    expect((await own.request({ method: "GET", url: "/console/api/me", session: colleague })).status).toBe(401);
+    await expect(own.login("u-staff", "role-pass-123")).rejects.toThrow(/账号或密码错误/);
+    expect((await put("console-accounts/u-staff", { role: "教务", disabled: false })).status).toBe(200);
+    expect((await own.login("u-staff", "role-pass-123")).csrf).toBeTruthy();
   });
 });

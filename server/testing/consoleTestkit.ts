@@ -42,7 +42,7 @@ export async function consoleServices() {
     return login(user, "role-pass-123");
   }
 
-  return { ...t, site, store, request, login, accountWithRole };
+  return { ...t, staffLogin: t.login, site, store, request, login, accountWithRole };
 }
 
 export interface Session {
