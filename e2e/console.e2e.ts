@@ -2,9 +2,9 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { accounts, consoleAdmin } from "./support/accounts";
-import { phone, untilAppRuns, useBrowser } from "./support/browser";
+import { phone, tabBar, untilAppRuns, useBrowser } from "./support/browser";
 import { startStack, type Stack } from "./support/stack";
-import { alertWith, closeAlert, openRecords, rowButton, title } from "./support/app";
+import { alertWith, closeAlert, logIn, openRecords, rowButton, submitLogin, title } from "./support/app";
 
 // The console changes what every other browser test reads, so these tests run on services of their own.
 let stack: Stack;
@@ -209,5 +209,34 @@ describe("school console", () => {
     await rowButton(app, "李洋", "删除");
     await alertWith(app, "确定删除选中学员？").getByRole("button", { name: "确定" }).click();
     await closeAlert(app, "该学员已报名，不能删除");
+  });
+
+  it("adds a staff account that logs in to the app, and disabled, the app refuses it", async () => {
+    const newcomer = { user: "e2e-newcomer", password: "newcomer-pass-11", role: 1, uname: "钱老师" };
+    const page = await openConsole("员工账号");
+    await page.getByRole("button", { name: "新增员工账号" }).click();
+    await page.getByPlaceholder("字母、数字和 _ . @ -").fill(newcomer.user);
+    await page.getByPlaceholder("在应用中显示的姓名").fill(newcomer.uname);
+    // Its selected text covers the field, as in a select without a search: opened from the keyboard.
+    await page.getByRole("combobox", { name: "角色" }).press("Enter");
+    await page.getByRole("option", { name: "1（可查看统计）", exact: true }).click();
+    await page.getByPlaceholder("至少8个字符").fill(newcomer.password);
+    await page.getByRole("button", { name: "保存" }).click();
+    await expect.poll(() => page.getByRole("row", { name: new RegExp(newcomer.user) }).getByText("正常").isVisible()).toBe(true);
+
+    const app = await openApp("#/tab/dash");
+    await logIn(app, newcomer, { tab: "个人中心" });
+    await expect.poll(() => app.getByText(newcomer.uname).isVisible()).toBe(true);
+
+    await page.getByRole("button", { name: `编辑 ${newcomer.user}` }).click();
+    await page.getByRole("switch", { name: "停用" }).press("Enter");
+    await expect.poll(() => page.getByRole("switch", { name: "停用" }).isChecked()).toBe(true);
+    await saved(page);
+    await expect.poll(() => page.getByRole("row", { name: new RegExp(newcomer.user) }).getByText("已停用").isVisible()).toBe(true);
+
+    const refusedApp = await openApp("#/tab/dash");
+    await tabBar(refusedApp).getByRole("button", { name: "招生助手" }).click();
+    await submitLogin(refusedApp, newcomer.user, newcomer.password);
+    await expect.poll(() => refusedApp.getByRole("alert").filter({ hasText: "账号或密码错误" }).isVisible()).toBe(true);
   });
 });
