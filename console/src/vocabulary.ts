@@ -9,6 +9,7 @@ export interface EntityInfo {
   label: string;
   fields: Record<string, Field>;
   ordered?: { seqScope?: string };
+  hint?: string;
 }
 export interface Vocabulary {
   contentBase: string;

@@ -55,7 +55,8 @@ export function checkRow(entity: Entity, body: unknown): Checked {
     if (!checked.ok) return { ok: false, error: `“${f.label}”无效` };
     row[name] = checked.value;
   }
-  return { ok: true, row };
+  const refusal = entity.rowRule?.(row);
+  return refusal ? { ok: false, error: refusal } : { ok: true, row };
 }
 
 const isForeignKeyViolation = (err: unknown) => err instanceof Error && (err as { code?: string }).code === "SQLITE_CONSTRAINT_FOREIGNKEY";

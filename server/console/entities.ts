@@ -30,6 +30,10 @@ export interface Entity {
   inUse?: { sql: string; text: string }[];
   /** Whether changing it changes the content service's answers or the buses. */
   content: boolean;
+  /** A rule over several fields of a row: the refusal's text, or undefined. */
+  rowRule?: (row: Record<string, string | number | null>) => string | undefined;
+  /** What the office should know about how the app shows it. */
+  hint?: string;
 }
 
 const text = (label: string, max = 100): Field => ({ kind: "text", label, max });
@@ -83,6 +87,9 @@ export const ENTITIES: Entity[] = [
     fixed: { origin_title: "", origin_content: "", channel_id: 44, channel_title: "首页轮播图" },
     ordered: {},
     content: true,
+    // The app opens the linked page when there is one, and the article would never be shown.
+    rowRule: (row) => (row.article_id !== null && row.link_url !== "" ? "“链接文章”和“链接页面”只能选一个" : undefined),
+    hint: "应用首页按顺序显示前9张轮播图。",
   },
   {
     name: "activities",

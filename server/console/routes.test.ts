@@ -217,6 +217,7 @@ describe("console content", () => {
     ["a link address outside the link map", { link_url: "https://evil.example/" }],
     ["a picture outside the served folders", { image_url: "/../../etc/passwd.jpg" }],
     ["a picture on another host", { image_url: "http://evil.example/a.jpg" }],
+    ["both an article and a page to link to", { article_id: 1302, link_url: "/sitefiles/services/cms/page.aspx?s=1&n=27" }],
   ])("refuses a slide with %s", async (_name, over) => {
     const r = await t.request({ method: "POST", url: "/console/api/slides", payload: { image_url: "/upload/images/a.jpg", link_title: "x", article_id: null, link_url: "", ...over }, session: staff });
     expect(r.status).toBe(400);

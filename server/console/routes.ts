@@ -165,7 +165,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     // The services as this page's visitor reaches them: on the host the console was opened on.
     contentBase: `${request.protocol}://${request.hostname}:${opts.contentPort}`,
     appServiceBase: `${request.protocol}://${request.hostname}:${opts.appServicePort}`,
-    entities: ENTITIES.map(({ name, label, fields, ordered, adminOnly }) => ({ name, label, fields, ordered, adminOnly })),
+    entities: ENTITIES.map(({ name, label, fields, ordered, adminOnly, hint }) => ({ name, label, fields, ordered, adminOnly, hint })),
     teams: TEAMS,
     stages: STAGES,
     subjects: SUBJECTS,
