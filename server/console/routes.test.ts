@@ -126,6 +126,15 @@ describe("console changes are refused", () => {
     expect((await t.request({ method: "GET", url, session: admin })).status).toBe(200);
   });
 
+  it.each([
+    ["a refusal", "/console/api/articles", undefined],
+    ["a list", "/console/api/articles", "session"],
+    ["an export", "/console/api/preregistrations/export?format=csv", "session"],
+  ])("and %s is neither kept by a cache nor sniffed", async (_name, url, withSession) => {
+    const r = await t.request({ method: "GET", url, session: withSession ? admin : undefined });
+    expect(r.res.headers).toMatchObject({ "cache-control": "no-store", "x-content-type-options": "nosniff" });
+  });
+
   it("and nothing of them was stored", async () => {
     expect(t.db.sqlite.prepare("SELECT id FROM class_types WHERE id = 1").get()).toBeDefined();
     expect(t.store.account("intruder")).toBeUndefined();

@@ -92,8 +92,10 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     if (status === 500) request.log.error({ err: error }, "console request failed");
     return reply.code(status).send({ error: status === 500 ? "服务器出错，请稍后再试" : "请求无效" });
   });
+  // Answers hold the school's records: never kept by a browser or proxy, never read as anything but their type.
   app.addHook("onSend", async (_request, reply) => {
     reply.header("cache-control", "no-store");
+    reply.header("x-content-type-options", "nosniff");
   });
 
   const session = (request: FastifyRequest) => {
