@@ -10,6 +10,8 @@ export interface Field {
   min?: number;
   values?: readonly (string | number)[];
   nullable?: boolean;
+  /** Rich text only: false where the app would not find an uploaded picture. */
+  pictures?: boolean;
 }
 
 export interface Entity {
@@ -110,10 +112,12 @@ export const ENTITIES: Entity[] = [
       test_time: text("考试时间", 60),
       aboard_time: text("上车时间", 60),
       feature: text("特色", 200),
-      content: rich("介绍"),
+      // The class types' texts reach the app without their picture paths made absolute.
+      content: { ...rich("介绍"), pictures: false },
     },
     ordered: {},
     content: true,
+    hint: "应用的班型介绍有十张班型图片，按顺序第1个班型对应第1张图片，依此类推；第十个之后的班型不显示。",
   },
   {
     name: "spots",

@@ -207,6 +207,15 @@ describe("console content", () => {
     expect(news.find((a) => a.ArticleTitle === "新文章")?.ArticleContent).toBe(stored);
   });
 
+  it("keeps an uploaded picture in an article, but not in a class type's text, which reaches the app with its paths as they are", async () => {
+    const text = '<p>周末班<img src="/upload/images/2026/12/a.jpg" alt="配图"></p>';
+    const classType = { title: "周末班", vehicle: "C1", price: "4200元", train_time: "周末", test_time: "周末", aboard_time: "8:00", feature: "一人一车", content: text };
+    expect((await t.request({ method: "POST", url: "/console/api/class-types", payload: classType, session: staff })).status).toBe(200);
+    expect((await t.request({ method: "POST", url: "/console/api/articles", payload: article({ title: "周末班开班", content: text }), session: staff })).status).toBe(200);
+    expect((await contentPage("3", "ClassSeries")).find((c) => c.ClassTitle === "周末班")?.ClassContent).toBe("<p>周末班</p>");
+    expect((t.db.sqlite.prepare("SELECT content FROM articles WHERE title = '周末班开班'").get() as { content: string }).content).toBe(text);
+  });
+
   it("shows a slide linked to an article as that article, in the order set", async () => {
     const created = await t.request({
       method: "POST",
