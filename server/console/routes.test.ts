@@ -323,6 +323,15 @@ describe("console school data and accounts", () => {
     expect(del.json?.error).toBe("该学员已报名，不能删除");
   });
 
+  it("names for a 教务 account the staff members who have records, to filter by", async () => {
+    const r = await t.request({ method: "GET", url: "/console/api/preregistrations/staff", session: staff });
+    expect(r.status).toBe(200);
+    const users = (r.json().rows as { user: string }[]).map((s) => s.user);
+    const withRecords = (t.db.sqlite.prepare("SELECT DISTINCT staff_user FROM preregistrations ORDER BY staff_user").all() as { staff_user: string }[]).map((s) => s.staff_user);
+    expect(users).toEqual(withRecords);
+    expect(users).toContain(STAFF.user);
+  });
+
   it("exports the filtered pre-registrations as CSV and as a spreadsheet", async () => {
     const csv = await t.request({ method: "GET", url: "/console/api/preregistrations/export?paid=1", session: staff });
     const lines = csv.res.body.replace(/^\ufeff/, "").trim().split("\r\n");

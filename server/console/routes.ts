@@ -258,6 +258,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     const page = Math.max(1, Number(q.page) || 1);
     return admin.preRegistrations(preFilter(q), size, (page - 1) * size);
   });
+  app.get("/preregistrations/staff", async () => ({ rows: admin.registrars() }));
   app.get("/preregistrations/export", async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
     const { rows } = admin.preRegistrations(preFilter(q), 1_000_000, 0);
