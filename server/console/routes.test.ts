@@ -18,6 +18,19 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+type ConsoleServices = Awaited<ReturnType<typeof consoleServices>>;
+
+/** Services of a describe block's own, for changes that the other blocks must not see. */
+function ownServices(signIn: (t: ConsoleServices) => Promise<Session>) {
+  const own = {} as { t: ConsoleServices; session: Session };
+  beforeAll(async () => {
+    own.t = await consoleServices();
+    own.session = await signIn(own.t);
+  });
+  afterAll(() => own.t.close());
+  return own;
+}
+
 type Change = [string, "POST" | "PUT" | "DELETE", string, unknown];
 const auditCount = () => (t.db.sqlite.prepare("SELECT COUNT(*) AS n FROM audit_log").get() as { n: number }).n;
 const article = (over: Record<string, unknown> = {}) => ({
@@ -144,16 +157,10 @@ describe("console changes are refused", () => {
 });
 
 describe("a 教务 account", () => {
-  let own: Awaited<ReturnType<typeof consoleServices>>;
-  let office: Session;
-  beforeAll(async () => {
-    own = await consoleServices();
-    office = await own.accountWithRole("教务");
-  });
-  afterAll(() => own.close());
+  const own = ownServices((t) => t.accountWithRole("教务"));
 
   it.each(CHANGES.filter(([name]) => !ADMIN_ONLY.has(name)))("is not refused for its role to %s", async (_name, method, url, payload) => {
-    const r = await own.request({ method, url, payload: payload as object, session: office });
+    const r = await own.t.request({ method, url, payload: payload as object, session: own.session });
     expect([401, 403]).not.toContain(r.status);
   });
 });
@@ -355,22 +362,54 @@ describe("console school data and accounts", () => {
   });
 });
 
-describe("every console change shows in the app at once", () => {
-  let own: Awaited<ReturnType<typeof consoleServices>>;
-  let office: Session;
-  beforeAll(async () => {
-    own = await consoleServices();
-    office = await own.login();
+describe("the pre-registrations of every staff member", () => {
+  const own = ownServices((t) => t.accountWithRole("教务"));
+  beforeAll(() => {
+    own.t.db.addAccount({ user: "other-staff", password: "other-pass-1", role: 3, uname: "钱老师" });
+    const add = (staffUser: string, stuname: string, telphone: string, seq: number, cartype: string, paid: boolean) =>
+      own.t.db.addPreRegistration({ staffUser, stuname, telphone, certificateno: idCard("19980101", seq), cartype, paid });
+    add(STAFF.user, "周明", "13911110001", 11, "C1", true);
+    add(STAFF.user, "吴芳", "13911110002", 12, "C2", false);
+    add("other-staff", "郑强", "13922220003", 13, "C1", false);
+    add("other-staff", "王100%", "13922220004", 14, "B2", true);
   });
-  afterAll(() => own.close());
 
-  const put = (url: string, payload: object) => own.request({ method: "PUT", url: `/console/api/${url}`, payload, session: office });
-  const rowOf = async (name: string, id: number) => (await own.request({ method: "GET", url: `/console/api/${name}/${id}`, session: office })).json() as Record<string, unknown>;
-  const page = async (code: string, key: string) => unwrap((await own.content.inject(`/webapi/chnapi.aspx?callback=cb&pagename=${code}`)).body)[key] as Record<string, string>[];
+  it.each([
+    ["everyone's, newest first", "", ["王100%", "郑强", "吴芳", "周明"]],
+    ["by a part of the name", "q=明", ["周明"]],
+    ["by a part of the phone number", "q=2222", ["王100%", "郑强"]],
+    ["by the identity number", `q=${idCard("19980101", 12)}`, ["吴芳"]],
+    ["by the staff member who registered them", "staff=other-staff", ["王100%", "郑强"]],
+    ["paid only", "paid=1", ["王100%", "周明"]],
+    ["unpaid of one licence class", "paid=0&cartype=C1", ["郑强"]],
+    ["a percent sign as itself, not as any text", "q=%25", ["王100%"]],
+    ["an underscore as itself", "q=_", []],
+  ])("are listed %s", async (_name, query, names) => {
+    const r = await own.t.request({ method: "GET", url: `/console/api/preregistrations?${query}`, session: own.session });
+    const answer = r.json() as { total: number; rows: { stuname: string }[] };
+    expect(answer.rows.map((row) => row.stuname)).toEqual(names);
+    expect(answer.total).toBe(names.length);
+  });
+
+  it("are listed a page at a time, with the total of all pages", async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (n) => (await own.t.request({ method: "GET", url: `/console/api/preregistrations?size=3&page=${n}`, session: own.session })).json() as { total: number; rows: { stuname: string }[] }),
+    );
+    expect(pages.map((p) => p.rows.length)).toEqual([3, 1, 0]);
+    expect(pages.map((p) => p.total)).toEqual([4, 4, 4]);
+  });
+});
+
+describe("every console change shows in the app at once", () => {
+  const own = ownServices((t) => t.login());
+
+  const put = (url: string, payload: object) => own.t.request({ method: "PUT", url: `/console/api/${url}`, payload, session: own.session });
+  const rowOf = async (name: string, id: number) => (await own.t.request({ method: "GET", url: `/console/api/${name}/${id}`, session: own.session })).json() as Record<string, unknown>;
+  const page = async (code: string, key: string) => unwrap((await own.t.content.inject(`/webapi/chnapi.aspx?callback=cb&pagename=${code}`)).body)[key] as Record<string, string>[];
 
   it("a learner's new stage, in the team stage statistics", async () => {
-    const { session } = await own.staffLogin();
-    const stages = async () => (await own.call("searchStuTjjd", { str: session.str, sessionid: session.sessionid })).json?.row as Record<string, number | string>[];
+    const { session } = await own.t.staffLogin();
+    const stages = async () => (await own.t.call("searchStuTjjd", { str: session.str, sessionid: session.sessionid })).json?.row as Record<string, number | string>[];
     const learner = (await rowOf("learners", 1)) as { stage: number; team_code: number; in_stock: number };
     const team = TEAMS.find((x) => x.code === learner.team_code)!.name;
     const to = (learner.stage + 1) % STAGES.length;
@@ -387,7 +426,7 @@ describe("every console change shows in the app at once", () => {
     ["a stop's name, in the bus lines", "stops", "2", "Lines", "name", "八一广场（北口）"],
     ["a channel's title, in the news", "channels", "1", "Information", "title", "学车须知"],
   ])("%s", async (_name, kind, code, key, field, text) => {
-    const id = ((await own.request({ method: "GET", url: `/console/api/${kind}`, session: office })).json().rows as { id: number }[])[0].id;
+    const id = ((await own.t.request({ method: "GET", url: `/console/api/${kind}`, session: own.session })).json().rows as { id: number }[])[0].id;
     const row = await rowOf(kind, id);
     // Asked for first, so that the service has built the answer the change must replace.
     expect(JSON.stringify(await page(code, key))).not.toContain(text);
@@ -398,25 +437,25 @@ describe("every console change shows in the app at once", () => {
   it("the activity picture switched off, and on again", async () => {
     const activity = await rowOf("activities", 1);
     expect((await put("activities/1", { ...activity, active: false })).status).toBe(200);
-    expect((await own.call("searchHdimg", {})).json).toEqual({ rows: [] });
+    expect((await own.t.call("searchHdimg", {})).json).toEqual({ rows: [] });
     expect((await put("activities/1", { ...activity, active: true })).status).toBe(200);
-    expect(((await own.call("searchHdimg", {})).json?.rows as { hdimg: string }[])[0].hdimg).toMatch(new RegExp(`${activity.image_path}$`));
+    expect(((await own.t.call("searchHdimg", {})).json?.rows as { hdimg: string }[])[0].hdimg).toMatch(new RegExp(`${activity.image_path}$`));
   });
 
   it("a staff member's new name in the personal centre, and a reset password at the login", async () => {
     expect((await put(`staff-accounts/${STAFF.user}`, { uname: "张明老师", role: 1, disabled: false })).status).toBe(200);
-    expect((await own.call("searchuname", { user: STAFF.user })).json).toMatchObject({ uname: "张明老师" });
+    expect((await own.t.call("searchuname", { user: STAFF.user })).json).toMatchObject({ uname: "张明老师" });
     expect((await put(`staff-accounts/${STAFF.user}/password`, { password: "Reset-pass-9" })).status).toBe(200);
-    expect((await own.staffLogin(STAFF.user, STAFF.password)).json?.error).toBe("账号或密码错误");
-    expect((await own.staffLogin(STAFF.user, "Reset-pass-9")).json).toMatchObject({ uname: "张明老师" });
+    expect((await own.t.staffLogin(STAFF.user, STAFF.password)).json?.error).toBe("账号或密码错误");
+    expect((await own.t.staffLogin(STAFF.user, "Reset-pass-9")).json).toMatchObject({ uname: "张明老师" });
   });
 
   it("a console account disabled: its session ends and it cannot sign in, until it is enabled again", async () => {
-    const colleague = await own.accountWithRole("教务");
+    const colleague = await own.t.accountWithRole("教务");
     expect((await put("console-accounts/u-staff", { role: "教务", disabled: true })).status).toBe(200);
-    expect((await own.request({ method: "GET", url: "/console/api/me", session: colleague })).status).toBe(401);
-    await expect(own.login("u-staff", "role-pass-123")).rejects.toThrow(/账号或密码错误/);
+    expect((await own.t.request({ method: "GET", url: "/console/api/me", session: colleague })).status).toBe(401);
+    await expect(own.t.login("u-staff", "role-pass-123")).rejects.toThrow(/账号或密码错误/);
     expect((await put("console-accounts/u-staff", { role: "教务", disabled: false })).status).toBe(200);
-    expect((await own.login("u-staff", "role-pass-123")).csrf).toBeTruthy();
+    expect((await own.t.login("u-staff", "role-pass-123")).csrf).toBeTruthy();
   });
 });
