@@ -17,7 +17,9 @@ function isCalendarDate(text: string): boolean {
   return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text);
 }
 
-function checkField(f: Field, value: unknown): { ok: true; value: string | number | null } | { ok: false } {
+// A value outside a field's list passes only where the row already holds it: the seed's slides link to
+// pages of the web site's own that the list does not offer, and editing their titles must keep them.
+function checkField(f: Field, value: unknown, kept: unknown): { ok: true; value: string | number | null } | { ok: false } {
   // A cleared date picker sends null: no date, as the seed's articles have none.
   if (value === null && f.kind === "date") return { ok: true, value: "" };
   if (value === null || value === undefined) return f.nullable ? { ok: true, value: null } : { ok: false };
@@ -29,14 +31,14 @@ function checkField(f: Field, value: unknown): { ok: true; value: string | numbe
       const v = f.kind === "rich" ? cleanRichText(value, f.pictures !== false) : value.trim();
       if (f.kind !== "rich" && !isCleanText(v)) return { ok: false };
       if (f.kind === "picture" && v !== "" && (!PICTURE_PATH.test(v) || v.includes(".."))) return { ok: false };
-      if (f.values && !f.values.includes(v)) return { ok: false };
+      if (f.values && !f.values.includes(v) && v !== kept) return { ok: false };
       return { ok: true, value: v };
     }
     case "int":
     case "real": {
       if (typeof value !== "number" || !Number.isFinite(value) || (f.kind === "int" && !Number.isInteger(value))) return { ok: false };
       if ((f.min !== undefined && value < f.min) || (f.max !== undefined && value > f.max)) return { ok: false };
-      if (f.values && !f.values.includes(value)) return { ok: false };
+      if (f.values && !f.values.includes(value) && value !== kept) return { ok: false };
       return { ok: true, value };
     }
     case "bool":
@@ -46,12 +48,12 @@ function checkField(f: Field, value: unknown): { ok: true; value: string | numbe
   }
 }
 
-/** Checks every field of a row as the console sends it; rich text comes back cleaned. */
-export function checkRow(entity: Entity, body: unknown): Checked {
+/** Checks every field of a row as the console sends it, against the row it changes if any; rich text comes back cleaned. */
+export function checkRow(entity: Entity, body: unknown, current?: Row): Checked {
   if (typeof body !== "object" || body === null) return { ok: false, error: "数据格式不正确" };
   const row: Row = {};
   for (const [name, f] of Object.entries(entity.fields)) {
-    const checked = checkField(f, (body as Record<string, unknown>)[name]);
+    const checked = checkField(f, (body as Record<string, unknown>)[name], current?.[name]);
     if (!checked.ok) return { ok: false, error: `“${f.label}”无效` };
     row[name] = checked.value;
   }

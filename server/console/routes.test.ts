@@ -262,6 +262,16 @@ describe("console content", () => {
     expect(row?.published_on).toBe(stored);
   });
 
+  it("edits a seeded slide whose link the list does not offer, keeping its link, but takes no other such link", async () => {
+    const legacy = t.db.sqlite.prepare("SELECT id, image_url, link_title, article_id, link_url FROM slides WHERE link_url LIKE '%n=172%' LIMIT 1").get() as Record<string, string | number | null> & { id: number };
+    const { id, ...row } = legacy;
+    const kept = await t.request({ method: "PUT", url: `/console/api/slides/${id}`, payload: { ...row, link_title: "安全驾驶从第一天开始" }, session: staff });
+    expect(kept.status).toBe(200);
+    expect(kept.json().row).toMatchObject({ link_title: "安全驾驶从第一天开始", link_url: row.link_url });
+    const other = await t.request({ method: "PUT", url: `/console/api/slides/${id}`, payload: { ...row, link_url: "/sitefiles/services/cms/page.aspx?s=1&n=172&c=999" }, session: staff });
+    expect(other.status).toBe(400);
+  });
+
   it("moves a stop: the content service lists the route's stops in the new order", async () => {
     const stops = (await t.request({ method: "GET", url: "/console/api/stops?route_id=1", session: staff })).json().rows as { id: number; name: string }[];
     const moved = [stops[1], stops[0], ...stops.slice(2)];

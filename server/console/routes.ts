@@ -206,8 +206,9 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     });
     app.put(`/${name}/:id`, write, async (request, reply) => {
       const id = idOf(request);
-      const checked = checkRow(e, request.body);
-      if (id === undefined) return reply.code(404).send({ error: "数据不存在" });
+      const current = id === undefined ? undefined : ed.get(id);
+      if (id === undefined || !current) return reply.code(404).send({ error: "数据不存在" });
+      const checked = checkRow(e, request.body, current);
       if (!checked.ok) return reply.code(400).send({ error: checked.error });
       const r = await change(request, "修改", `${e.label} #${id}`, summary(checked.row), () => ed.update(id, checked.row));
       if (!r.ok) return reply.code(r.missing ? 404 : 409).send({ error: r.error });
