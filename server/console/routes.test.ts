@@ -372,6 +372,34 @@ describe("console school data and accounts", () => {
   });
 });
 
+describe("the seed's demo content", () => {
+  const own = ownServices((t) => t.login());
+  const answers = () => Promise.all(["0", "1", "2", "3", "4"].map(async (code) => (await own.t.content.inject(`/webapi/chnapi.aspx?callback=cb&pagename=${code}`)).body));
+  let before: string[];
+  beforeAll(async () => {
+    before = await answers();
+  });
+
+  // Rows as the console's form sends them back: switches as booleans, the row's own id and counts left out.
+  const asForm = (e: (typeof ENTITIES)[number], row: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(e.fields).map(([name, f]) => [name, f.kind === "bool" ? row[name] === 1 : row[name]]));
+
+  it.each(ENTITIES.map((e) => [e.name, e] as const))("can be saved again unchanged, every row of %s", async (_name, e) => {
+    const rows = ((await own.t.request({ method: "GET", url: `/console/api/${e.name}`, session: own.session })).json().rows as Record<string, unknown>[]).slice(0, 60);
+    expect(rows.length).toBeGreaterThan(0);
+    const refused = [];
+    for (const row of rows) {
+      const r = await own.t.request({ method: "PUT", url: `/console/api/${e.name}/${row.id}`, payload: asForm(e, row), session: own.session });
+      if (r.status !== 200) refused.push(`#${row.id}: ${r.json().error}`);
+    }
+    expect(refused).toEqual([]);
+  });
+
+  it("and so saved, the content service answers as before", async () => {
+    expect(await answers()).toEqual(before);
+  });
+});
+
 describe("the pre-registrations of every staff member", () => {
   const own = ownServices((t) => t.accountWithRole("教务"));
   beforeAll(() => {
