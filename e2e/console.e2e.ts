@@ -20,7 +20,7 @@ const desktop = { viewport: { width: 1366, height: 900 }, deviceScaleFactor: 1, 
 const refusals = new WeakMap<Page, string[]>();
 const refused = (page: Page) => refusals.get(page) ?? [];
 
-async function openConsole(screen: string, size = desktop): Promise<Page> {
+async function openConsole(screen: string, size = desktop, account = consoleAdmin): Promise<Page> {
   const page = await (await browser.context(size)).newPage();
   const seen: string[] = [];
   refusals.set(page, seen);
@@ -28,8 +28,8 @@ async function openConsole(screen: string, size = desktop): Promise<Page> {
     if (/Content.Security.Policy/i.test(message.text())) seen.push(message.text());
   });
   await page.goto(`${stack.appUrl}console/`);
-  await page.getByPlaceholder("控制台账号").fill(consoleAdmin.user);
-  await page.getByPlaceholder("密码").fill(consoleAdmin.password);
+  await page.getByPlaceholder("控制台账号").fill(account.user);
+  await page.getByPlaceholder("密码").fill(account.password);
   await page.getByRole("button", { name: "登录" }).click();
   await page.getByRole("menuitem", { name: screen }).click();
   await expect.poll(() => page.getByRole("heading", { level: 2, name: screen }).isVisible()).toBe(true);
@@ -238,5 +238,25 @@ describe("school console", () => {
     await tabBar(refusedApp).getByRole("button", { name: "招生助手" }).click();
     await submitLogin(refusedApp, newcomer.user, newcomer.password);
     await expect.poll(() => refusedApp.getByRole("alert").filter({ hasText: "账号或密码错误" }).isVisible()).toBe(true);
+  });
+
+  it("adds a 教务 console account, which works on content and school data but is shown no accounts", async () => {
+    const academic = { user: "e2e-academic", password: "academic-pass-1" };
+    const page = await openConsole("控制台账号");
+    await page.getByRole("button", { name: "新增控制台账号" }).click();
+    await page.getByPlaceholder("字母、数字和 _ . @ -").fill(academic.user);
+    await page.getByPlaceholder("至少8个字符").fill(academic.password);
+    await page.getByRole("button", { name: "保存" }).click();
+    await expect.poll(() => page.getByRole("row", { name: new RegExp(academic.user) }).isVisible()).toBe(true);
+
+    const theirs = await openConsole("预报名", desktop, academic);
+    await expect.poll(() => theirs.getByText(`${academic.user}（教务）`).isVisible()).toBe(true);
+    expect(await theirs.getByRole("menuitem", { name: "员工账号" }).count()).toBe(0);
+    expect(await theirs.getByRole("menuitem", { name: "控制台账号" }).count()).toBe(0);
+    const staff = accounts.enrollment;
+    await choose(theirs, "登记人", `${staff.uname}（${staff.user}）`);
+    await theirs.getByRole("button", { name: "查询" }).click();
+    await expect.poll(() => theirs.getByRole("cell", { name: `${staff.uname}（${staff.user}）` }).count()).toBe(staff.records);
+    expect(await theirs.getByRole("row").count()).toBe(staff.records + 1);
   });
 });
