@@ -9,6 +9,7 @@ export interface EntityInfo {
   label: string;
   fields: Record<string, Field>;
   ordered?: { seqScope?: string };
+  hint?: string;
 }
 export interface Vocabulary {
   contentBase: string;
@@ -43,6 +44,11 @@ export function pictureUrl(path: string | null | undefined): string {
 /** The rich text as the app's content service rewrites it: its own pictures made absolute. */
 export function asServed(html: string): string {
   return html.split("/upload/").join(`${vocabulary.contentBase}/upload/`);
+}
+
+/** The rich text as it is stored: the content service's own picture addresses as paths again. */
+export function asStored(html: string): string {
+  return html.split(`${vocabulary.contentBase}/upload/`).join("/upload/");
 }
 
 // Fields whose values stand for rows of another list, or for a fixed vocabulary.

@@ -10,41 +10,55 @@ export type Changed = { ok: true; id: number } | { ok: false; error: string; mis
 // Pictures the console stored, or the seed's own: a host-relative path without tricks.
 const PICTURE_PATH = /^\/(?:upload\/images|lqjxAppService\/image)\/[A-Za-z0-9_/-]+\.(?:jpg|jpeg|png|webp)$/;
 
-function checkField(f: Field, value: unknown): { ok: true; value: string | number | null } | { ok: false } {
+// A day of the calendar as YYYY-MM-DD; "2026-02-30" is none.
+function isCalendarDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const day = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text);
+}
+
+// A value outside a field's list passes only where the row already holds it: the seed's slides link to
+// pages of the web site's own that the list does not offer, and editing their titles must keep them.
+function checkField(f: Field, value: unknown, kept: unknown): { ok: true; value: string | number | null } | { ok: false } {
+  // A cleared date picker sends null: no date, as the seed's articles have none.
+  if (value === null && f.kind === "date") return { ok: true, value: "" };
   if (value === null || value === undefined) return f.nullable ? { ok: true, value: null } : { ok: false };
   switch (f.kind) {
     case "text":
     case "rich":
     case "picture": {
       if (typeof value !== "string" || value.length > (f.max ?? 100)) return { ok: false };
-      const v = f.kind === "rich" ? cleanRichText(value) : value.trim();
+      const v = f.kind === "rich" ? cleanRichText(value, f.pictures !== false) : value.trim();
       if (f.kind !== "rich" && !isCleanText(v)) return { ok: false };
       if (f.kind === "picture" && v !== "" && (!PICTURE_PATH.test(v) || v.includes(".."))) return { ok: false };
-      if (f.values && !f.values.includes(v)) return { ok: false };
+      if (f.values && !f.values.includes(v) && v !== kept) return { ok: false };
       return { ok: true, value: v };
     }
     case "int":
     case "real": {
       if (typeof value !== "number" || !Number.isFinite(value) || (f.kind === "int" && !Number.isInteger(value))) return { ok: false };
       if ((f.min !== undefined && value < f.min) || (f.max !== undefined && value > f.max)) return { ok: false };
-      if (f.values && !f.values.includes(value)) return { ok: false };
+      if (f.values && !f.values.includes(value) && value !== kept) return { ok: false };
       return { ok: true, value };
     }
     case "bool":
       return typeof value === "boolean" ? { ok: true, value: value ? 1 : 0 } : { ok: false };
+    case "date":
+      return typeof value === "string" && (value === "" || isCalendarDate(value)) ? { ok: true, value } : { ok: false };
   }
 }
 
-/** Checks every field of a row as the console sends it; rich text comes back cleaned. */
-export function checkRow(entity: Entity, body: unknown): Checked {
+/** Checks every field of a row as the console sends it, against the row it changes if any; rich text comes back cleaned. */
+export function checkRow(entity: Entity, body: unknown, current?: Row): Checked {
   if (typeof body !== "object" || body === null) return { ok: false, error: "数据格式不正确" };
   const row: Row = {};
   for (const [name, f] of Object.entries(entity.fields)) {
-    const checked = checkField(f, (body as Record<string, unknown>)[name]);
+    const checked = checkField(f, (body as Record<string, unknown>)[name], current?.[name]);
     if (!checked.ok) return { ok: false, error: `“${f.label}”无效` };
     row[name] = checked.value;
   }
-  return { ok: true, row };
+  const refusal = entity.rowRule?.(row);
+  return refusal ? { ok: false, error: refusal } : { ok: true, row };
 }
 
 const isForeignKeyViolation = (err: unknown) => err instanceof Error && (err as { code?: string }).code === "SQLITE_CONSTRAINT_FOREIGNKEY";

@@ -1,7 +1,7 @@
 import { LICENCE_CLASSES } from "../validation.ts";
 import { STAGES, SUBJECTS, TEAMS } from "../school.ts";
 
-export type FieldKind = "text" | "rich" | "int" | "real" | "bool" | "picture";
+export type FieldKind = "text" | "rich" | "int" | "real" | "bool" | "picture" | "date";
 
 export interface Field {
   kind: FieldKind;
@@ -10,6 +10,8 @@ export interface Field {
   min?: number;
   values?: readonly (string | number)[];
   nullable?: boolean;
+  /** Rich text only: false where the app would not find an uploaded picture. */
+  pictures?: boolean;
 }
 
 export interface Entity {
@@ -30,6 +32,10 @@ export interface Entity {
   inUse?: { sql: string; text: string }[];
   /** Whether changing it changes the content service's answers or the buses. */
   content: boolean;
+  /** A rule over several fields of a row: the refusal's text, or undefined. */
+  rowRule?: (row: Record<string, string | number | null>) => string | undefined;
+  /** What the office should know about how the app shows it. */
+  hint?: string;
 }
 
 const text = (label: string, max = 100): Field => ({ kind: "text", label, max });
@@ -64,7 +70,7 @@ export const ENTITIES: Entity[] = [
       title: text("标题", 80),
       author: text("作者", 40),
       source: text("来源", 40),
-      published_on: text("日期", 10),
+      published_on: { kind: "date", label: "日期" },
       content: rich("正文"),
     },
     inUse: [{ sql: "SELECT 1 FROM slides WHERE article_id = ?", text: "轮播图还链接着这篇文章，不能删除" }],
@@ -83,6 +89,9 @@ export const ENTITIES: Entity[] = [
     fixed: { origin_title: "", origin_content: "", channel_id: 44, channel_title: "首页轮播图" },
     ordered: {},
     content: true,
+    // The app opens the linked page when there is one, and the article would never be shown.
+    rowRule: (row) => (row.article_id !== null && row.link_url !== "" ? "“链接文章”和“链接页面”只能选一个" : undefined),
+    hint: "应用首页按顺序显示前9张轮播图。",
   },
   {
     name: "activities",
@@ -103,10 +112,12 @@ export const ENTITIES: Entity[] = [
       test_time: text("考试时间", 60),
       aboard_time: text("上车时间", 60),
       feature: text("特色", 200),
-      content: rich("介绍"),
+      // The class types' texts reach the app without their picture paths made absolute.
+      content: { ...rich("介绍"), pictures: false },
     },
     ordered: {},
     content: true,
+    hint: "应用的班型介绍有十张班型图片，按顺序第1个班型对应第1张图片，依此类推；第十个之后的班型不显示。",
   },
   {
     name: "spots",

@@ -1,11 +1,12 @@
 import { timingSafeEqual } from "node:crypto";
 import cookie from "@fastify/cookie";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { MAX_PASSWORD_LENGTH, MAX_USER_LENGTH, type LoginLimits } from "../auth.ts";
+import { MAX_USER_LENGTH, type LoginLimits } from "../auth.ts";
 import { clientKey } from "../clientAddress.ts";
 import type { SchoolDb } from "../db.ts";
 import { STAGES, SUBJECTS, TEAMS } from "../school.ts";
 import { isCleanText, LICENCE_CLASSES } from "../validation.ts";
+import { passwordProblem, USER_NAME, USER_NAME_RULE } from "./accountRules.ts";
 import { ConsoleAuth } from "./consoleAuth.ts";
 import { checkRow, EntityEditor } from "./editor.ts";
 import { ENTITIES, LINK_TARGETS } from "./entities.ts";
@@ -32,7 +33,6 @@ export const NOT_LOGGED_IN = "请先登录";
 export const CSRF_WRONG = "页面已过期，请刷新后重试";
 export const NOT_ALLOWED = "没有权限进行此操作";
 const DEFAULT_LIFETIME_MS = 8 * 3600 * 1000;
-const MIN_PASSWORD = 8;
 const PAGE_MAX = 200;
 
 declare module "fastify" {
@@ -52,14 +52,6 @@ const idOf = (request: FastifyRequest) => {
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 };
 
-function passwordProblem(password: unknown): string | undefined {
-  if (typeof password !== "string" || password.length < MIN_PASSWORD) return `密码不能少于${MIN_PASSWORD}个字符`;
-  if (password.length > MAX_PASSWORD_LENGTH || !isCleanText(password)) return "密码无效";
-  // The app carries staff passwords in its credential string, joined by these two.
-  if (/[&=]/.test(password)) return "密码不能包含“&”或“=”";
-  return undefined;
-}
-
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
 /** Over https: directly, or through a TLS proxy on this machine that says so. */
@@ -67,8 +59,6 @@ function overHttps(request: FastifyRequest): boolean {
   if (request.protocol === "https") return true;
   return LOOPBACK.has(request.socket.remoteAddress ?? "") && request.headers["x-forwarded-proto"] === "https";
 }
-
-const USER_NAME = /^[A-Za-z0-9_.@-]{1,64}$/;
 
 const PRE_REGISTRATION_COLUMNS: Column<PreRegistrationRow>[] = [
   { header: "编号", value: (r) => r.id, width: 8 },
@@ -102,8 +92,10 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     if (status === 500) request.log.error({ err: error }, "console request failed");
     return reply.code(status).send({ error: status === 500 ? "服务器出错，请稍后再试" : "请求无效" });
   });
+  // Answers hold the school's records: never kept by a browser or proxy, never read as anything but their type.
   app.addHook("onSend", async (_request, reply) => {
     reply.header("cache-control", "no-store");
+    reply.header("x-content-type-options", "nosniff");
   });
 
   const session = (request: FastifyRequest) => {
@@ -175,7 +167,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     // The services as this page's visitor reaches them: on the host the console was opened on.
     contentBase: `${request.protocol}://${request.hostname}:${opts.contentPort}`,
     appServiceBase: `${request.protocol}://${request.hostname}:${opts.appServicePort}`,
-    entities: ENTITIES.map(({ name, label, fields, ordered, adminOnly }) => ({ name, label, fields, ordered, adminOnly })),
+    entities: ENTITIES.map(({ name, label, fields, ordered, adminOnly, hint }) => ({ name, label, fields, ordered, adminOnly, hint })),
     teams: TEAMS,
     stages: STAGES,
     subjects: SUBJECTS,
@@ -214,8 +206,9 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     });
     app.put(`/${name}/:id`, write, async (request, reply) => {
       const id = idOf(request);
-      const checked = checkRow(e, request.body);
-      if (id === undefined) return reply.code(404).send({ error: "数据不存在" });
+      const current = id === undefined ? undefined : ed.get(id);
+      if (id === undefined || !current) return reply.code(404).send({ error: "数据不存在" });
+      const checked = checkRow(e, request.body, current);
       if (!checked.ok) return reply.code(400).send({ error: checked.error });
       const r = await change(request, "修改", `${e.label} #${id}`, summary(checked.row), () => ed.update(id, checked.row));
       if (!r.ok) return reply.code(r.missing ? 404 : 409).send({ error: r.error });
@@ -266,6 +259,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     const page = Math.max(1, Number(q.page) || 1);
     return admin.preRegistrations(preFilter(q), size, (page - 1) * size);
   });
+  app.get("/preregistrations/staff", async () => ({ rows: admin.registrars() }));
   app.get("/preregistrations/export", async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
     const { rows } = admin.preRegistrations(preFilter(q), 1_000_000, 0);
@@ -297,7 +291,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
     const user = typeof b.user === "string" ? b.user.trim() : "";
     const uname = typeof b.uname === "string" ? b.uname.trim() : "";
     const role = b.role;
-    if (!USER_NAME.test(user)) return reply.code(400).send({ error: "账号只能由字母、数字和 _ . @ - 组成" });
+    if (!USER_NAME.test(user)) return reply.code(400).send({ error: USER_NAME_RULE });
     if (!uname || uname.length > 20 || !isCleanText(uname)) return reply.code(400).send({ error: "“姓名”无效" });
     if (!Number.isInteger(role) || (role as number) < 0 || (role as number) > 99) return reply.code(400).send({ error: "“角色”无效" });
     const problem = passwordProblem(b.password);
@@ -331,7 +325,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
   app.post("/console-accounts", adminOnly, async (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
     const user = typeof b.user === "string" ? b.user.trim() : "";
-    if (!USER_NAME.test(user)) return reply.code(400).send({ error: "账号只能由字母、数字和 _ . @ - 组成" });
+    if (!USER_NAME.test(user)) return reply.code(400).send({ error: USER_NAME_RULE });
     if (!isConsoleRole(b.role)) return reply.code(400).send({ error: "“角色”无效" });
     const problem = passwordProblem(b.password);
     if (problem) return reply.code(400).send({ error: problem });

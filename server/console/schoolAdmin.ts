@@ -36,6 +36,9 @@ export class SchoolAdmin {
       // Disabling ends the session on the phone at its next request.
       endSession: s.prepare("UPDATE accounts SET session_id = NULL, session_started = NULL WHERE user = ?"),
       setPaid: s.prepare("UPDATE preregistrations SET paid = ? WHERE id = ?"),
+      registrars: s.prepare<[], { user: string; uname: string }>(
+        "SELECT a.user, a.uname FROM accounts a JOIN staff_lists l ON l.user = a.user WHERE l.allnum > 0 ORDER BY a.user",
+      ),
       record: s.prepare<[number], PreRegistrationRow>(
         `SELECT p.id, p.staff_user, a.uname AS empname, p.stuname, p.telphone, p.certificateno, p.sex, p.cartype, p.paid, p.createtime
          FROM preregistrations p JOIN accounts a ON a.user = p.staff_user WHERE p.id = ?`,
@@ -63,6 +66,11 @@ export class SchoolAdmin {
 
   resetStaffPassword(user: string, password: string): void {
     this.db.setPassword(user, password);
+  }
+
+  /** The staff members who have pre-registered someone, for the records' filter. */
+  registrars(): { user: string; uname: string }[] {
+    return this.stmt.registrars.all();
   }
 
   preRegistration(id: number): PreRegistrationRow | undefined {

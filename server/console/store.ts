@@ -28,6 +28,10 @@ export interface AuditEntry {
   detail: string;
 }
 
+// Who the audit log names for changes made outside the console.
+export const BY_COMMAND = "（命令行）";
+export const BY_FIRST_START = "（首次启动）";
+
 export function isConsoleRole(role: unknown): role is ConsoleRole {
   return CONSOLE_ROLES.includes(role as ConsoleRole);
 }

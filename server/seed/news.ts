@@ -40,9 +40,9 @@ export const ARTICLES: ArticleSeed[] = [
     source: "Lorquin驾校",
     content:
       "<p>本月18日，Lorquin驾校高新训练场正式启用。新训练场位于高新区紫阳大道，占地一百二十亩。</p>" +
-      '<p><img src="/upload/images/news/news1.jpg" alt="启用仪式" /></p>' +
+      '<p><img src="/upload/images/news/news1.jpg" alt="启用仪式"></p>' +
       "<p>训练场设有科目二全项目训练区和三公里模拟道路，可同时容纳六十台教练车训练。</p>" +
-      '<p><img src="/upload/images/news/news2.jpg" alt="模拟道路" /></p>' +
+      '<p><img src="/upload/images/news/news2.jpg" alt="模拟道路"></p>' +
       "<p>学员可乘坐2号线班车往返，单程约四十分钟。</p>",
   },
   {
@@ -64,7 +64,7 @@ export const ARTICLES: ArticleSeed[] = [
     content:
       "<p>倒车入库是科目二中失分最多的项目，掌握下面五个要点，通过率会大大提高：</p>" +
       "<ol><li>起步前调整好座椅和后视镜，保证视线一致；</li><li>控制车速，全程保持怠速；</li><li>看准库角与车身的位置关系再打方向；</li><li>车身摆正后及时回正方向盘；</li><li>停车前看清两侧距离，不压线。</li></ol>" +
-      '<p><img src="/upload/images/news/news3.jpg" alt="倒车入库示意图" /></p>' +
+      '<p><img src="/upload/images/news/news3.jpg" alt="倒车入库示意图"></p>' +
       "<p>多练多想，找准自己的参照点，就能一次通过。</p>",
   },
   {
@@ -72,7 +72,7 @@ export const ARTICLES: ArticleSeed[] = [
     title: "驾校风采图片集",
     author: "宣传部",
     source: "Lorquin驾校",
-    content: '<p><img src="/upload/images/news/news4.jpg" alt="驾校风采" /></p>',
+    content: '<p><img src="/upload/images/news/news4.jpg" alt="驾校风采"></p>',
   },
   {
     channelId: 175,
@@ -92,7 +92,7 @@ export const ARTICLES: ArticleSeed[] = [
     content:
       "<p>近日，省道路运输管理部门公布了年度驾驶培训机构质量信誉考核结果，我校荣获“全省优秀驾驶培训机构”称号。</p>" +
       "<p>这份荣誉属于每一位教练员和工作人员。我们将继续坚持诚信经营、规范教学，为学员提供更好的服务。</p>" +
-      '<p><img src="/upload/images/news/honour.jpg" alt="获奖证书" /></p>',
+      '<p><img src="/upload/images/news/honour.jpg" alt="获奖证书"></p>',
   },
   {
     channelId: 81,

@@ -42,11 +42,26 @@ export async function consoleServices() {
     return login(user, "role-pass-123");
   }
 
-  return { ...t, site, store, request, login, accountWithRole };
+  return { ...t, staffLogin: t.login, site, store, request, login, accountWithRole };
 }
 
 export interface Session {
   token: string;
   csrf: string;
   cookie?: { httpOnly?: boolean; sameSite?: string; path?: string; secure?: boolean };
+}
+
+/** Every route of a server as method and path pattern, read from Fastify's own route tree. */
+export function routesOf(server: { printRoutes(opts: { commonPrefix: false }): string }): { method: string; path: string }[] {
+  const parents: string[] = [];
+  const routes: { method: string; path: string }[] = [];
+  for (const line of server.printRoutes({ commonPrefix: false }).split("\n")) {
+    const m = /^((?:│ {3}| {4})*)[├└]── (\S+)(?: \(([^)]+)\))?$/.exec(line);
+    if (!m) continue;
+    const depth = m[1].length / 4;
+    const path = (parents[depth - 1] ?? "") + m[2];
+    parents[depth] = path;
+    for (const method of m[3]?.split(", ") ?? []) routes.push({ method, path });
+  }
+  return routes;
 }
