@@ -152,6 +152,10 @@ describe("pre-registrations", () => {
 
   it.each([
     [{ certificateno: "360102199001011230" }, "身份证无效"],
+    // The services' clock stands on 3 May 2026.
+    [{ certificateno: idCard("20260504") }, "身份证无效"],
+    [{ certificateno: idCard("19050502") }, "身份证无效"],
+    [{ certificateno: idCard("19900101", 123, "990102") }, "身份证无效"],
     [{ stuname: "Mike" }, "名字必须是中文"],
     [{ telphone: "1390791000" }, "电话号码无效"],
     [{ cartype: "D1" }, "车型无效"],

@@ -7,6 +7,7 @@ import { STATISTICS_ROLES } from "../school.ts";
 import { coachLoad, isTeamCode, preRegistrationStatistics, stageStatistics, stockStatistics, subjectStatistics } from "../statistics.ts";
 import { MAX_CREDENTIAL_LENGTH } from "../credentials.ts";
 import { checkPreRegistration } from "../validation.ts";
+import { chinaDay } from "../clock.ts";
 import { encodedAnswer, wrapped, type WrappedRequest } from "../jsonp.ts";
 import { clientKey } from "../clientAddress.ts";
 import { Throttle, type ThrottleLimits } from "../throttle.ts";
@@ -114,7 +115,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
     async saveYBMStudent({ query }, request) {
       const checked = await byStr(query, request);
       if (!checked.ok) return refused(checked);
-      const fields = checkPreRegistration(recordFields(query, "cartype"));
+      const fields = checkPreRegistration(recordFields(query, "cartype"), chinaDay(now()));
       if (!fields.ok) return { error: fields.error };
       const stored = await db.write(() => db.addPreRegistration({ staffUser: checked.account.user, ...fields.value }));
       return stored.ok ? { success: "提交成功" } : { error: DUPLICATE_ID_CARD };
@@ -143,7 +144,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
       const record = id && RECORD_ID.test(id) ? db.preRegistration(Number(id)) : undefined;
       if (!record || record.staff_user !== checked.account.user) return { error: NO_RECORD };
       if (record.paid) return { error: "该学员已报名，不能修改" };
-      const fields = checkPreRegistration(recordFields(query, "stucartype"), "联系电话");
+      const fields = checkPreRegistration(recordFields(query, "stucartype"), chinaDay(now()), "联系电话");
       if (!fields.ok) return { error: fields.error };
       const stored = await db.write(() => db.updatePreRegistration(record.id, checked.account.user, fields.value));
       if (stored.ok) return { success: "修改成功！" };
