@@ -9,13 +9,19 @@ const browser = useBrowser();
 const marker = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const places = (page: Page) => page.getByRole("list", { name: "地点列表" }).getByRole("listitem");
 
-/** Every marker of each name lies inside the map's box (a stop two routes serve has a marker for each). */
+/**
+ * Every marker of each name and its label lie inside the map's box (a stop two routes serve has a marker for
+ * each).
+ */
 async function markersInView(page: Page, names: string[]) {
-  const map = (await page.getByRole("region", { name: "地图" }).boundingBox())!;
+  const region = page.getByRole("region", { name: "地图" });
+  const map = (await region.boundingBox())!;
   for (const name of new Set(names)) {
     const pins = await marker(page, name).all();
     expect(pins.length, name).toBeGreaterThan(0);
-    for (const pin of pins) {
+    const labels = await region.getByText(name, { exact: true }).all();
+    expect(labels.length, name).toBe(pins.length);
+    for (const pin of [...pins, ...labels]) {
       const box = (await pin.boundingBox())!;
       expect(box.x, name).toBeGreaterThanOrEqual(map.x);
       expect(box.y, name).toBeGreaterThanOrEqual(map.y);
@@ -64,7 +70,7 @@ describe("every map screen without a base map", () => {
     // Three stops, each more than a kilometre away on another side.
     { screen: "nearby stops (three)", address: "#/tab/aroundsite", shown: "绳金塔", others: ["当前位置", "八一广场", "火车站东广场"], where: amidThreeStops },
   ])("the $screen screen lists its points with a 导航 link to the phone's map app, every marker in view", async ({ address, open, shown, others, where = nearBayiSquare }) => {
-    const page = await browser.open(address, where);
+    const page = await browser.open(address, { ...where, viewport: { width: 390, height: 844 } });
     await open?.(page);
     const names = await listedNames(page);
     expect(names).toContain(shown);

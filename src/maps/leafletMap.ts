@@ -1,7 +1,7 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import "./leafletMap.css";
-import type { InfoWindow, LabelStyle, LngLat, MapLabel, MapMarker, MapVendor, MapView, Size } from "./port";
+import { framePadding, type InfoWindow, type LabelStyle, type LngLat, type MapLabel, type MapMarker, type MapVendor, type MapView, type Size } from "./port";
 import { safeMarkup } from "./safeMarkup";
 
 const latLng = (p: LngLat) => L.latLng(p.lat, p.lng);
@@ -67,8 +67,13 @@ class OfflineView implements MapView {
   }
 
   fitPoints(points: LngLat[], maxZoom: number): void {
-    // The padding keeps labels and the pin heads of the outer markers inside the map as well.
-    this.map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: [48, 48], maxZoom, animate: false });
+    const { top, right, bottom, left } = framePadding;
+    this.map.fitBounds(L.latLngBounds(points.map(latLng)), {
+      paddingTopLeft: [left, top],
+      paddingBottomRight: [right, bottom],
+      maxZoom,
+      animate: false,
+    });
   }
 }
 
