@@ -61,6 +61,23 @@ describe("tab shell", () => {
     await expect.poll(() => page.title()).toBe("before the app");
   });
 
+  it("opened at an inner screen's address, goes back with the browser's back to its tab's root first, then leaves", async () => {
+    const context = await browser.context();
+    const page = await context.newPage();
+    await page.goto("data:text/html,<title>before the app</title>");
+    await page.goto(browser.appUrl() + "#/tab/chats");
+    await untilAppRuns(page);
+    await title(page).toBe("班车路线");
+    await expect.poll(() => page.getByRole("button", { name: "返回" }).isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => page.getByAltText("周边站点").isVisible()).toBe(true);
+    expect(page.url()).toMatch(/#\/tab\/banche$/);
+    expect(await page.getByRole("button", { name: "返回" }).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => page.title()).toBe("before the app");
+  });
+
   it("closes a modal page with the browser's back and stays on its screen", async () => {
     const page = await browser.open();
     await tabBar(page).getByRole("button", { name: "学车指南" }).click();
