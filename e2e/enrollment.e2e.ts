@@ -101,6 +101,26 @@ describe("enrollment assistant", () => {
     expect(await openCount(page, "全部")).toBe(unpaid + paid);
   });
 
+  it("keeps a count's filter when the records are reached again by the browser's forward or a reload", async () => {
+    const page = await browser.open("#/tab/dash");
+    await logIn(page, staff, { tab: "个人中心" });
+    const unpaid = await openCount(page, "未缴费");
+    const pressed = page.getByRole("group", { name: "缴费状态" }).getByRole("button", { pressed: true });
+
+    await page.goBack();
+    await title(page).toBe("招生助手");
+    await page.goForward();
+    await title(page).toBe("预报名学员查询");
+    await expect.poll(() => pressed.textContent()).toMatch("未缴费");
+    await expect.poll(() => listedRecords(page)).toBe(unpaid);
+
+    await page.reload();
+    await untilAppRuns(page);
+    await title(page).toBe("预报名学员查询");
+    await expect.poll(() => pressed.textContent()).toMatch("未缴费");
+    await expect.poll(() => listedRecords(page)).toBe(unpaid);
+  });
+
   it("keeps an alert's button on the screen however long the service's refusal", async () => {
     const page = await browser.open("#/tab/dash");
     const refusal = "您的账号暂时不能查看预报名学员，请联系驾校管理员开通权限后再试。".repeat(25);
