@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { title } from "./support/app";
+import { accounts } from "./support/accounts";
+import { logIn, title } from "./support/app";
 import { tabBar, untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -76,6 +77,34 @@ describe("tab shell", () => {
     expect(await page.getByRole("button", { name: "返回" }).count()).toBe(0);
     await page.goBack();
     await expect.poll(() => page.title()).toBe("before the app");
+  });
+
+  it("keeps a sideways swipe anywhere on a statistics screen from becoming the browser's back or forward", async () => {
+    const page = await browser.open("#/tab/dash");
+    await logIn(page, accounts.shell, { tab: "个人中心" });
+    await page.getByText("其他项目").click();
+    await page.getByRole("button", { name: "各队学员阶段统计" }).click();
+    await title(page).toBe("各队学员阶段统计");
+    await expect.poll(() => page.getByRole("table").isVisible()).toBe(true);
+    // A swipe scrolls the nearest scroller it can and passes on what is left, up to the viewport, which turns it
+    // into the history gesture; a scroller (or the root, for the viewport) with sideways overscroll contained stops it.
+    const uncontained = await page.getByRole("main").evaluate((main) => {
+      const isScroller = (s: CSSStyleDeclaration) => /auto|scroll|hidden/.test(s.overflowX);
+      const misses: string[] = [];
+      const area = main.getBoundingClientRect();
+      for (let y = area.top + 5; y < area.bottom; y += 30) {
+        for (let x = 5; x < area.right; x += 40) {
+          let contained = false;
+          for (let el = document.elementFromPoint(x, y); el && !contained; el = el.parentElement) {
+            const style = getComputedStyle(el);
+            contained = style.overscrollBehaviorX !== "auto" && (el === document.documentElement || isScroller(style));
+          }
+          if (!contained) misses.push(`${x},${y}`);
+        }
+      }
+      return misses;
+    });
+    expect(uncontained).toEqual([]);
   });
 
   it("closes a modal page with the browser's back and stays on its screen", async () => {
