@@ -10,26 +10,28 @@ const marker = (page: Page, name: string) => page.getByRole("button", { name, ex
 const places = (page: Page) => page.getByRole("list", { name: "地点列表" }).getByRole("listitem");
 
 /**
- * Every marker of each name and its label lie inside the map's box (a stop two routes serve has a marker for
- * each).
+ * The markers and labels of the given names that do not lie inside the map's box, each named with where it
+ * stands (a stop two routes serve has a marker for each); a name without a marker counts as out of view.
  */
-async function markersInView(page: Page, names: string[]) {
+async function outOfView(page: Page, names: string[]): Promise<string[]> {
   const region = page.getByRole("region", { name: "地图" });
   const map = (await region.boundingBox())!;
+  const outside: string[] = [];
   for (const name of new Set(names)) {
     const pins = await marker(page, name).all();
-    expect(pins.length, name).toBeGreaterThan(0);
     const labels = await region.getByText(name, { exact: true }).all();
-    expect(labels.length, name).toBe(pins.length);
+    if (pins.length === 0 || labels.length !== pins.length) outside.push(`${name}: ${pins.length} markers, ${labels.length} labels`);
     for (const pin of [...pins, ...labels]) {
       const box = (await pin.boundingBox())!;
-      expect(box.x, name).toBeGreaterThanOrEqual(map.x);
-      expect(box.y, name).toBeGreaterThanOrEqual(map.y);
-      expect(box.x + box.width, name).toBeLessThanOrEqual(map.x + map.width);
-      expect(box.y + box.height, name).toBeLessThanOrEqual(map.y + map.height);
+      const inside =
+        box.x >= map.x && box.y >= map.y && box.x + box.width <= map.x + map.width && box.y + box.height <= map.y + map.height;
+      if (!inside) outside.push(`${name} at ${Math.round(box.x)},${Math.round(box.y)}`);
     }
   }
+  return outside;
 }
+
+const markersInView = (page: Page, names: string[]) => expect.poll(() => outOfView(page, names)).toEqual([]);
 
 /** The names the list under the map hands to the phone's map app, by its 导航 links. */
 async function listedNames(page: Page): Promise<string[]> {
@@ -66,6 +68,8 @@ describe("every map screen without a base map", () => {
       others: [],
     },
     { screen: "live buses", address: "#/tab/busposition", shown: "赣A·8K256", others: ["当前位置"] },
+    // Two buses, each a kilometre or more away: their list, which grows under the map after the framing, is long.
+    { screen: "live buses (two)", address: "#/tab/busposition", shown: "赣A·2M750", others: ["当前位置", "赣A·8K256"], where: amidThreeStops },
     { screen: "nearby stops", address: "#/tab/aroundsite", shown: "八一广场", others: ["当前位置"] },
     // Three stops, each more than a kilometre away on another side.
     { screen: "nearby stops (three)", address: "#/tab/aroundsite", shown: "绳金塔", others: ["当前位置", "八一广场", "火车站东广场"], where: amidThreeStops },
@@ -84,6 +88,9 @@ describe("every map screen without a base map", () => {
       expect(await item.getByRole("link").getAttribute("href"), name).toMatch(/^geo:28\.\d+,115\.\d+\?q=28\.\d+,115\.\d+\(.+\)$/);
     }
     await expect.poll(() => marker(page, shown).isVisible()).toBe(true);
+    await markersInView(page, [...names, ...others]);
+    // A map that changes size (a list that grows, a kept screen shown again) keeps them in view.
+    await page.setViewportSize({ width: 375, height: 560 });
     await markersInView(page, [...names, ...others]);
   });
 });
@@ -172,7 +179,11 @@ describe("around the device", () => {
     expect(await marker(page, "当前位置").isVisible()).toBe(true);
     // The device stands right by the square: the markers overlap, so the stop's is opened from the keyboard.
     await marker(page, "八一广场").press("Enter");
-    await expect.poll(() => page.getByText("时间:07:00（1号线 八一广场—本部训练场）").isVisible()).toBe(true);
+    // The window's lines share one element: its text ends with the time, nothing after it.
+    await expect.poll(() => page.getByText(/时间:07:00$/).isVisible()).toBe(true);
+    // The route stands in the list, under a label of its own.
+    const item = places(page).filter({ hasText: "八一广场" }).first();
+    expect(await item.getByText("线路：1号线 八一广场—本部训练场", { exact: true }).isVisible()).toBe(true);
     expect(await alertBox(page).count()).toBe(0);
   });
 
@@ -184,6 +195,10 @@ describe("around the device", () => {
     expect(await marker(page, "当前位置").isVisible()).toBe(true);
     await marker(page, "赣A·8K256").press("Enter");
     await expect.poll(() => page.getByText("车辆状态:行驶中").isVisible()).toBe(true);
+    expect(await page.getByText(/车速:30 km\/h$/).isVisible()).toBe(true);
+    const item = places(page).filter({ hasText: "赣A·8K256" });
+    expect(await item.getByText("行驶中，车速30 km/h", { exact: true }).isVisible()).toBe(true);
+    expect(await item.getByText(/^线路：1号线 /).isVisible()).toBe(true);
     await page.getByRole("button", { name: "关闭" }).click();
     await expect.poll(() => page.getByText("车辆状态:行驶中").count()).toBe(0);
     // The label hidden while its window was open shows again.

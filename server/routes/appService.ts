@@ -168,9 +168,11 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
       return nearbyAnswer(
         nearby(p, currentFleet().positions(now()), (bus) => bus.at).map((bus) => ({
           carnumber: bus.carnumber,
-          posinfo: `${bus.route}，${bus.posinfo}`,
+          posinfo: bus.posinfo,
           cstate: bus.cstate,
-          veo: bus.veo,
+          // The speed is shown as it comes: with its unit it says what it is.
+          veo: `${bus.veo} km/h`,
+          route: bus.route,
           lng: round6(bus.at.lng - GPS_TO_MAP.lng),
           lat: round6(bus.at.lat - GPS_TO_MAP.lat),
         })),
@@ -181,7 +183,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
       const p = parsePoint(single(query, "pp", 64));
       if (!p) return { error: BAD_POSITION, rows: [], pdz: "" };
       return nearbyAnswer(
-        nearby(p, allStops.all(), (s) => s).map((s) => ({ name: s.name, busstopdetail: s.location, time: `${s.time}（${s.route}）`, lng: s.lng, lat: s.lat })),
+        nearby(p, allStops.all(), (s) => s).map((s) => ({ name: s.name, busstopdetail: s.location, time: s.time, lng: s.lng, lat: s.lat, route: s.route })),
       );
     },
 

@@ -18,7 +18,7 @@ export interface NearbyKind<R> {
   rows(): R[];
   marker(row: R): PointRecord;
   /** What the list under the map says of a row; its point and distance come from its marker. */
-  place(row: R): Pick<Place, "name" | "address" | "detail">;
+  place(row: R): Pick<Place, "name" | "address" | "details">;
   nothingNearMessage: string;
   /** Asks again this often while the screen shows, so that what moves moves on the map; once when absent. */
   refreshMs?: number;
