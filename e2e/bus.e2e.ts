@@ -229,6 +229,33 @@ describe("around the device", () => {
     await expect.poll(() => alertBox(page).count()).toBe(0);
   });
 
+  it("keeps the loading overlay above the map, so its 取消 takes the tap", async () => {
+    const context = await browser.context(nearBayiSquare);
+    // The buses' answer is held back until the overlay has been tapped.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/lqjxAppService\/gpsLocation\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${browser.appUrl()}#/tab/busposition`);
+    await expect.poll(() => page.getByRole("region", { name: "地图" }).getByRole("button", { name: "放大" }).isVisible()).toBe(true);
+    const overlay = page.getByRole("progressbar", { name: "加载中" });
+    await expect.poll(() => overlay.isVisible()).toBe(true);
+    // The veil covers the map's own buttons too.
+    const zoomIn = (await page.getByRole("button", { name: "放大" }).boundingBox())!;
+    const topmost = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest("[role=progressbar]")?.getAttribute("aria-label"),
+      [zoomIn.x + zoomIn.width / 2, zoomIn.y + zoomIn.height / 2],
+    );
+    expect(topmost).toBe("加载中");
+    await overlay.getByRole("button", { name: "取消" }).click();
+    await expect.poll(() => overlay.count()).toBe(0);
+    release();
+    await expect.poll(() => marker(page, "赣A·8K256").isVisible()).toBe(true);
+  });
+
   it("asks for the live buses again after ten seconds while the screen shows", async () => {
     const context = await browser.context(nearBayiSquare);
     const page = await context.newPage();
