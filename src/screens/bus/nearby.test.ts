@@ -182,6 +182,18 @@ describe("the list under the map", () => {
     });
   });
 
+  it("lists the nearest first, whatever the order of the answer", async () => {
+    const s = await openScreen("aroundsite");
+    await converted(s);
+    const at = (lng: number) => ({ lng: String(100.507993 + lng), lat: "30.253161" });
+    await answered(s, { rows: [stop("远", at(0.01)), stop("近", at(0.001)), stop("中", at(-0.005)), stop("尾")], pdz: "1" });
+    expect(s.ctrl.places.value.map((p) => [p.name, p.distance])).toEqual([
+      ["近", "约100米"],
+      ["中", "约480米"],
+      ["远", "约960米"],
+    ]);
+  });
+
   it("hands a point to the phone's map app", async () => {
     const s = await openScreen("aroundsite");
     await converted(s);

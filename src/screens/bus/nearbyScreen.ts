@@ -35,13 +35,19 @@ export function createNearbyScreen<R>({ ui, device, services, settings, timers, 
   let shown = true;
   let timer: unknown;
 
+  /** The nearest first. */
   function listed(rows: R[], pdz: unknown, me: PointRecord): Place[] {
     if (nothingNear(pdz)) return [];
     const from = pointOf(me.point);
-    return rows.slice(0, -1).map((row) => {
-      const at = pointOf(kind.marker(row).point);
-      return { ...kind.place(row), at, distance: distanceText(metersBetween(from, at)) };
-    });
+    return rows
+      .slice(0, -1)
+      .map((row) => {
+        const at = pointOf(kind.marker(row).point);
+        const meters = metersBetween(from, at);
+        return { meters, place: { ...kind.place(row), at, distance: distanceText(meters) } };
+      })
+      .sort((a, b) => a.meters - b.meters)
+      .map(({ place }) => place);
   }
 
   function scheduleRepeat() {
