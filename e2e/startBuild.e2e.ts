@@ -28,11 +28,16 @@ const serverOnly: Record<string, string> = {
   LQ_DEMO_USER: "leakdemouser5c1e",
   LQ_SESSION_HOURS: "7.318275",
   LQ_CLOCK: "1796543210987",
+  LQ_CONSOLE_USER: "leakconsoleuser5c1e",
+  LQ_CONSOLE_PASSWORD: "leak-console-password-5c1e",
+  // Where phones reach the service: only the service's answers name it, never the build.
+  LQ_PUBLIC_APP_SERVICE_URL: "http://leak-public-5c1e.invalid:1",
   LQ_SOME_OTHER_SECRET: "leak-other-setting-5c1e",
   VITE_SOME_SECRET: "leak-vite-setting-5c1e",
 };
 const builtDir = () => join(dir, "leak-static-5c1e");
-const markers = () => [...Object.values(serverOnly), host, join(dir, "leak-db-5c1e"), builtDir()];
+const uploadsDir = () => join(dir, "leak-uploads-5c1e");
+const markers = () => [...Object.values(serverOnly), host, join(dir, "leak-db-5c1e"), builtDir(), uploadsDir()];
 
 beforeAll(async () => {
   // npm start installs the dependencies when they are older than the lock file: never while other tests use them.
@@ -52,6 +57,7 @@ beforeAll(async () => {
     LQ_DB: join(dir, "leak-db-5c1e", "school.db"),
     LQ_STATIC_DIR: builtDir(),
     LQ_OUT_DIR: builtDir(),
+    LQ_UPLOADS: uploadsDir(),
   });
   // A process group of its own, so that the services it starts in turn end with it.
   const child = spawn("node", ["scripts/start.mjs"], { env, detached: true, stdio: ["ignore", "pipe", "pipe"] });

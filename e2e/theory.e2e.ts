@@ -69,7 +69,7 @@ describe("theory tests", () => {
     expect(await explanation.count()).toBe(0);
   });
 
-  it("a mock exam ended by the clock shows the score of what was answered and the verdict", async () => {
+  it("a mock exam explains an answered question; ended by the clock, it shows the score of what was answered and the verdict", async () => {
     const rows = await bank("kmyst.json");
     const context = await browser.context();
     const page = await context.newPage();
@@ -81,6 +81,7 @@ describe("theory tests", () => {
 
     const { question } = await current(page, rows);
     await option(page, optionText(question, question.correctanswer)).click();
+    await expect.poll(() => page.getByRole("region", { name: "答案解析" }).textContent()).toContain(question.explain!);
     await page.getByRole("button", { name: "下一题" }).click();
     await expect.poll(() => heading(page).textContent()).toMatch(/^2、/);
     await page.clock.runFor(1000);

@@ -79,8 +79,8 @@ export interface SchoolDbOptions {
 
 const WRITE_WAIT_MS = 1000;
 const WRITE_RETRY_MS = 20;
-// SQLite's own wait blocks the one thread that serves every request, so it stays short and
-// `write` waits the rest between tries.
+// SQLite's own wait blocks the one thread that serves every request: reads keep a short one,
+// writes none, and `write` waits between tries instead.
 const BUSY_TIMEOUT_MS = 10;
 // The database holds password hashes and learners' identity numbers.
 const FOLDER_MODE = 0o700;
@@ -177,12 +177,22 @@ export class SchoolDb {
     const deadline = performance.now() + this.writeWaitMs;
     for (;;) {
       try {
-        return run();
+        return this.withoutWaiting(run);
       } catch (err) {
         if (!isBusy(err)) throw err;
         if (performance.now() >= deadline) throw new DatabaseBusy();
         await sleep(WRITE_RETRY_MS);
       }
+    }
+  }
+
+  /** Runs with SQLite's own wait off: each of many waiting writes would hold the event loop for it in turn. */
+  private withoutWaiting<T>(run: () => T): T {
+    this.sqlite.pragma("busy_timeout = 0");
+    try {
+      return run();
+    } finally {
+      this.sqlite.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     }
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isCallbackName, isConverterCallback } from "./jsonp.ts";
+import { acceptsGzip, isCallbackName, isConverterCallback } from "./jsonp.ts";
 
 describe("callback names", () => {
   it.each([
@@ -21,4 +21,21 @@ describe("callback names", () => {
     expect(isCallbackName(name)).toBe(service);
     expect(isConverterCallback(name)).toBe(converter);
   });
+});
+
+it.each([
+  ["gzip, deflate, br", true],
+  ["br;q=1.0, gzip;q=0.8", true],
+  ["GZIP", true],
+  ["x-gzip", true],
+  ["*", true],
+  ["br, *;q=0", false],
+  ["gzip;q=0, *", false],
+  ["gzip; q=0", false],
+  ["br", false],
+  ["identity", false],
+  ["", false],
+  [undefined, false],
+])("an Accept-Encoding of %j admits gzip: %s", (header, admitted) => {
+  expect(acceptsGzip(header)).toBe(admitted);
 });

@@ -1,6 +1,7 @@
 import { Readable } from "node:stream";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { parseQuery, single, type Query } from "./query.ts";
+import { gzipAround, gzipPiece, type GzipPiece } from "./splicedGzip.ts";
 
 // A plain identifier: a dotted name would let a request call any reachable method of the page.
 const CALLBACK_NAME = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
@@ -18,19 +19,43 @@ function scriptSafe(json: string): string {
   return json.replace(/[\u2028\u2029]/g, (c) => (c === "\u2028" ? "\\u2028" : "\\u2029"));
 }
 
-/** A JSON answer encoded once, for answers that are sent many times. */
-export function encodedAnswer(json: string): Buffer {
-  return Buffer.from(scriptSafe(json), "utf8");
+/** A large answer kept for many requests: encoded once and, soon after, compressed once. */
+export interface KeptAnswer {
+  body: Buffer;
+  gzip?: GzipPiece;
+}
+
+export function keepAnswer(json: string): KeptAnswer {
+  const kept: KeptAnswer = { body: Buffer.from(scriptSafe(json), "utf8") };
+  // Until the copy is made, the answer is compressed per request as any other.
+  void gzipPiece(kept.body).then((piece) => (kept.gzip = piece), () => {});
+  return kept;
+}
+
+/** Whether an Accept-Encoding header admits gzip: by name, as x-gzip or by "*", without q=0. */
+export function acceptsGzip(header: string | undefined): boolean {
+  const weights = new Map(
+    (header ?? "").toLowerCase().split(",").map((part) => {
+      const [name, ...params] = part.split(";").map((p) => p.trim());
+      const q = params.find((p) => p.startsWith("q="));
+      return [name, q === undefined ? 1 : Number(q.slice(2))] as const;
+    }),
+  );
+  return (weights.get("gzip") ?? weights.get("x-gzip") ?? weights.get("*") ?? 0) > 0;
 }
 
 const CLOSE = Buffer.from(");");
 
-export function sendWrapped(reply: FastifyReply, callback: string, json: string | Buffer): FastifyReply {
+export function sendWrapped(reply: FastifyReply, callback: string, json: string | KeptAnswer): FastifyReply {
   if (typeof json !== "string") {
-    // A large encoded answer is sent as it is kept, between its two ends, without a copy per request.
+    // Sent as it is kept, between its two ends, without a copy per request; as its kept gzip copy where admitted,
+    // even where brotli is too, since brotli would compress it again for each request.
     const open = Buffer.from(`${callback}(`);
-    reply.header("content-length", open.length + json.length + CLOSE.length);
-    return headers(reply).send(Readable.from([open, json, CLOSE], { objectMode: false }));
+    const gzip = json.gzip && acceptsGzip(reply.request.headers["accept-encoding"]);
+    const parts = gzip && json.gzip ? gzipAround(open, json.gzip, CLOSE) : [open, json.body, CLOSE];
+    if (gzip) reply.header("content-encoding", "gzip");
+    reply.header("vary", "accept-encoding").header("content-length", parts.reduce((n, part) => n + part.length, 0));
+    return headers(reply).send(Readable.from(parts, { objectMode: false }));
   }
   return headers(reply).send(`${callback}(${scriptSafe(json)});`);
 }
@@ -50,7 +75,7 @@ export function refuse(reply: FastifyReply, text: string): FastifyReply {
 export interface WrappedRequest {
   query: Query;
   answer(value: unknown): FastifyReply;
-  answerJson(json: string | Buffer): FastifyReply;
+  answerJson(json: string | KeptAnswer): FastifyReply;
 }
 
 /**

@@ -63,6 +63,8 @@ describe("throttle", () => {
     const { t } = throttle();
     const verdicts = Array.from({ length: 10 }, () => t.check("a"));
     expect(verdicts.filter((v) => v.ok)).toHaveLength(4);
+    // What the refused are told holds if the running ones fail.
+    expect(verdicts.filter((v) => !v.ok)).toEqual(Array(6).fill({ ok: false, retryAfterMs: 300_000 }));
   });
 
   it("as a rate limit, counts every request taken", () => {

@@ -20,7 +20,6 @@ interface Entry {
   pending: number;
 }
 
-const PENDING_RETRY_MS = 60_000;
 // Keys beyond this are swept of forgotten entries; a flood of new keys cannot grow memory without end.
 const MAX_KEYS = 50_000;
 
@@ -40,11 +39,8 @@ export class Throttle {
     const at = this.now();
     const entry = this.current(key, at);
     if (entry.lockedUntil > at) return { ok: false, retryAfterMs: entry.lockedUntil - at };
-    if (entry.failures.length + entry.pending >= this.limits.maxFailures) {
-      // Attempts still running fill the limit: they settle within moments.
-      const oldest = entry.failures[0];
-      return { ok: false, retryAfterMs: oldest === undefined ? PENDING_RETRY_MS : Math.max(1, oldest + this.limits.windowMs - at) };
-    }
+    // Attempts still running fill the limit: should they fail, the key is refused for the cooldown.
+    if (entry.failures.length + entry.pending >= this.limits.maxFailures) return { ok: false, retryAfterMs: this.limits.cooldownMs };
     entry.pending++;
     const n = entry.failures.length;
     return { ok: true, delayMs: n === 0 ? 0 : Math.min(this.limits.maxDelayMs, this.limits.baseDelayMs * 2 ** (n - 1)) };

@@ -15,10 +15,12 @@ export class Turns {
     private readonly maxHoldMs = 250,
   ) {}
 
-  private take(): Promise<void> {
+  private async take(): Promise<void> {
+    // Requests read in the same turn of the event loop are answered first, the light ones among them.
+    await new Promise(setImmediate);
     if (this.running < this.capacity) {
       this.running++;
-      return Promise.resolve();
+      return;
     }
     return new Promise((resolve) => this.waiting.push(resolve));
   }

@@ -76,7 +76,10 @@ describe("checkBank", () => {
     const problems = checkBank({ rows: guessableRows }, "kmy", fakeExists, FULL_CHECK);
     const named = new Set(problems.map((p) => /^(\w+)/.exec(p)![1]));
     expect([...named].sort()).toEqual(
-      ["adjacentLeaks", "alternation", "bank", "cueWordShare", "longestKeyShare", "numericRankShare", "parityGain", "previousKeyGain"],
+      [
+        "adjacentLeaks", "alternation", "bank", "cueWordShare", "longestKeyShare", "numericRankShare", "parityGain",
+        "positionGain", "previousKeyGain", "twinNeighbours",
+      ],
     );
     expect(problems).toContain("bank holds 40 questions, fewer than the 895 the mock exam needs");
   });

@@ -5,8 +5,11 @@ import {
   exactCopies,
   kindOf,
   leadingNumber,
+  localPatternGain,
   measures,
   pictureStemLeaks,
+  similarity,
+  twinNeighbours,
   type BankRow,
 } from "./guessability.ts";
 
@@ -64,6 +67,37 @@ describe("measures", () => {
     const cycle = measures(Array.from({ length: 16 }, (_, i) => sc(i, "ABCD"[i % 4])));
     expect(cycle.parityGain.sc).toBe(0.75);
     expect(cycle.previousKeyGain.sc).toBe(-0.25);
+  });
+
+  it("finds keys that follow the place in bank order when the ids do not", () => {
+    // Ids run backwards in steps of 4, so id mod 2 and id mod 4 say nothing; the place says everything.
+    const tfRows = Array.from({ length: 20 }, (_, i) => tf(100 - 4 * i, i % 2 ? "A" : "B"));
+    expect(measures(tfRows).parityGain.tf).toBe(0);
+    expect(measures(tfRows).positionGain.tf).toBe(0.5);
+    const scRows = Array.from({ length: 16 }, (_, i) => sc(100 - 4 * i, "ABCD"[i % 4]));
+    expect(measures(scRows).parityGain.sc).toBe(0);
+    expect(measures(scRows).positionGain.sc).toBe(0.75);
+  });
+
+  it.each([
+    // Each block of four deals every letter once: after three, the fourth is known.
+    ["letters dealt evenly in blocks", "BDAC CABD DBCA ADCB", (1 / 4 + 1 / 3 + 1 / 2 + 1) / 4 - 0.25],
+    ["the same letter throughout", "AAAA AAAA", 1 / 4 / 8 - 1],
+    ["letters in runs", "AAAA BBBB", (1 / 4 + 1 / 3) / 8 - 0.5],
+  ])("gain of picking the least used letter so far: %s", (_name, keys, gain) => {
+    const rows = [...keys.replace(/ /g, "")].map((k, i) => sc(i, k));
+    expect(measures(rows).leastUsedLetterGain).toBeCloseTo(gain, 10);
+  });
+
+  it("finds a pattern kept to one stretch of the bank, which the whole bank thins out", () => {
+    let seed = 11;
+    const next = (n: number) => ((seed = (seed * 48271) % 2147483647) % n);
+    // 900 true/false records with random keys, but rows 400 to 499 keyed by their place's parity.
+    const rows = Array.from({ length: 900 }, (_, i) => tf(i, (i >= 400 && i < 500 ? i % 2 : next(2)) ? "A" : "B"));
+    expect(measures(rows).positionGain.tf).toBeLessThan(0.08);
+    expect(localPatternGain(rows)).toEqual({ gain: 0.5, from: 400 });
+    const plain = Array.from({ length: 900 }, (_, i) => (i % 2 ? tf(i, next(2) ? "A" : "B") : sc(i, "ABCD"[next(4)])));
+    expect(localPatternGain(plain).gain).toBeLessThan(0.25);
   });
 
   it("counts a cue word only once it stands in twelve statements", () => {
@@ -124,6 +158,31 @@ describe("leaks", () => {
     ["records apart", [sc(1, "A", [key, "加速", "鸣笛", "停车"]), tf(2, "A"), tf(3, "A", key)], 0],
   ])("adjacent leaks: %s", (_name, rows, count) => {
     expect(adjacentLeaks(rows)).toHaveLength(count);
+  });
+
+  const fourOption = sc(1, "B", ["3年", "12个月", "6个月", "24个月"], "初次申领驾驶证后的实习期是多长时间？");
+  it.each([
+    ["the statement right after", [fourOption, tf(2, "A", "初次申领驾驶证后的实习期是12个月。")], [[0, 1]]],
+    ["the statement two places on", [fourOption, tf(2, "A"), tf(3, "B", "初次申领驾驶证后的实习期是6个月。")], [[0, 2]]],
+    ["the statement three places on", [fourOption, tf(2, "A"), tf(3, "A"), tf(4, "A", "初次申领驾驶证后的实习期是12个月。")], []],
+    ["a statement on another fact", [fourOption, tf(2, "A", "实习期内驾驶机动车应当粘贴实习标志。")], []],
+    ["two statements of one fact", [tf(1, "A", "实习期是12个月。"), tf(2, "B", "实习期是12个月。")], []],
+    [
+      "one text under two pictures",
+      [sc(1, "A", ["注意落石", "注意滑坡", "注意危险", "路面不平"], "图中标志是什么含义？", "img/signs/a.svg"),
+        tf(2, "A", "图中标志是什么含义？注意落石", "img/signs/b.svg")],
+      [],
+    ],
+  ])("twin neighbours: %s", (_name, rows, pairs) => {
+    expect(twinNeighbours(rows).map((t) => t.at)).toEqual(pairs);
+  });
+
+  it.each([
+    ["驾驶人应当随身携带驾驶证。", "驾驶人应当随身携带驾驶证", 1],
+    ["甲乙丙丁", "戊己庚辛", 0],
+    ["甲乙丙", "甲乙丁", 0.5],
+  ])("similarity of %s and %s", (a, b, value) => {
+    expect(similarity(a, b)).toBe(value);
   });
 
   it.each([

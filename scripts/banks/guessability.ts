@@ -31,6 +31,7 @@ export const LIMITS = {
   letterShare: [0.2, 0.3],
   mcKeySetShare: 0.35,
   mcLetterShare: 0.8,
+  localGain: 0.25,
 } as const;
 
 const length = (text: string) => [...text].length;
@@ -63,6 +64,22 @@ function classAccuracy(keys: string[], classes: (string | number)[]): number {
   keys.forEach((k, i) => byClass.set(classes[i], [...(byClass.get(classes[i]) ?? []), k]));
   let right = 0;
   for (const group of byClass.values()) right += Math.max(...countBy(group).values());
+  return share(right, keys.length);
+}
+
+/**
+ * Accuracy of a learner who counts the letters keyed so far, in bank order, and picks among the least used:
+ * the pattern of letters dealt exactly evenly.
+ */
+function leastUsedAccuracy(keys: string[]): number {
+  const used = new Map<string, number>(LETTERS.map((l) => [l, 0]));
+  let right = 0;
+  for (const key of keys) {
+    const fewest = Math.min(...used.values());
+    const least = [...used].filter(([, n]) => n === fewest).map(([l]) => l);
+    if (least.includes(key)) right += 1 / least.length;
+    used.set(key, (used.get(key) ?? 0) + 1);
+  }
   return share(right, keys.length);
 }
 
@@ -125,6 +142,74 @@ export function adjacentLeaks(rows: BankRow[]): AdjacentLeak[] {
 const QUOTED = /“[^”]+”|「[^」]+」|"[^"]+"|‘[^’]+’/;
 const DRAWING_WORDS = /画有|图中画着|图案为/;
 
+const WINDOW = 100;
+const WINDOW_STEP = 50;
+const WINDOW_MIN = 40;
+
+/**
+ * The largest gain of a positional pattern (place parity, the previous key, alternation; place mod 4 on four-option
+ * records) within any stretch of 100 records that holds at least 40 of the kind: a pattern kept to one topic is
+ * thinned out in the whole bank, but a learner meets it in a row.
+ */
+export function localPatternGain(rows: BankRow[]): { gain: number; from: number } {
+  let worst = { gain: 0, from: 0 };
+  for (let from = 0; from < rows.length; from += WINDOW_STEP) {
+    const places = rows.map((_, i) => i).slice(from, from + WINDOW);
+    for (const [kind, modulus] of [["tf", 2], ["sc", 4]] as const) {
+      const own = places.filter((i) => kindOf(rows[i]) === kind);
+      if (own.length < WINDOW_MIN) continue;
+      const keys = own.map((i) => rows[i].correctanswer);
+      const majority = majorityAccuracy(keys);
+      const gains = [
+        classAccuracy(keys, own.map((i) => i % modulus)),
+        followAccuracy(keys, (k) => k),
+        ...(kind === "tf" ? [followAccuracy(keys, flip)] : []),
+      ].map((a) => a - majority);
+      const gain = Math.max(...gains);
+      if (gain > worst.gain) worst = { gain, from };
+    }
+    if (from + WINDOW >= rows.length) break;
+  }
+  return worst;
+}
+
+const TWIN_DISTANCE = 2;
+const TWIN_SIMILARITY = 0.7;
+
+// Punctuation (ASCII and full-width) and white space do not make two texts different.
+const normalText = (text: string) => text.replace(/[\s\p{P}\p{S}]/gu, "");
+
+function bigrams(text: string): Set<string> {
+  const chars = [...normalText(text)];
+  return new Set(chars.slice(1).map((c, i) => chars[i] + c));
+}
+
+/** Dice's coefficient of two texts' character pairs: 1 for the same text, 0 for nothing in common. */
+export function similarity(a: string, b: string): number {
+  const [x, y] = [bigrams(a), bigrams(b)];
+  const common = [...x].filter((g) => y.has(g)).length;
+  return x.size + y.size === 0 ? 1 : (2 * common) / (x.size + y.size);
+}
+
+/** What a record says once answered: a four-option question with its keyed text, a statement as it stands. */
+const claim = (row: BankRow) => (kindOf(row) === "tf" ? row.question : `${row.question}${keyedTexts(row).join("")}`);
+
+/**
+ * A true/false and a four-option record on one fact within two places of each other, so that the one answers the
+ * other: same picture (or none) and claims that read alike. One road scene may well carry two different questions.
+ */
+export function twinNeighbours(rows: BankRow[]): AdjacentLeak[] {
+  const twins: AdjacentLeak[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    for (let j = i + 1; j <= i + TWIN_DISTANCE && j < rows.length; j++) {
+      const [a, b] = [rows[i], rows[j]];
+      if ((kindOf(a) === "tf") === (kindOf(b) === "tf") || a.img !== b.img) continue;
+      if (similarity(claim(a), claim(b)) >= TWIN_SIMILARITY) twins.push({ at: [i, j], text: b.question });
+    }
+  }
+  return twins;
+}
+
 /** Picture records whose stem names or describes what the picture shows, or repeats the keyed option. */
 export function pictureStemLeaks(rows: BankRow[]): number[] {
   return rows.flatMap((row, index) => {
@@ -137,9 +222,6 @@ export function pictureStemLeaks(rows: BankRow[]): number[] {
     return leaks ? [index] : [];
   });
 }
-
-// Punctuation (ASCII and full-width) and white space do not make two texts different.
-const normalText = (text: string) => text.replace(/[\s\p{P}\p{S}]/gu, "");
 
 /**
  * Questions that stand word for word in both banks. A picture question is the same question only with the same
@@ -161,6 +243,8 @@ export interface Measures {
   counts: Record<Kind, number>;
   tfTrueShare: number;
   parityGain: { tf: number; sc: number };
+  /** The same by place in bank order (mod 2 for true/false, mod 4 for four-option), whatever the ids. */
+  positionGain: { tf: number; sc: number };
   previousKeyGain: { tf: number; sc: number };
   alternation: number;
   /** Only the cue words that stand in at least `CUE_WORD_MIN` statements. */
@@ -170,9 +254,14 @@ export interface Measures {
   mcLengthRatio: number;
   numericRank: { records: number; topShare: number };
   letterShare: Record<Letter, number>;
+  /** Picking the least used letter so far, in bank order, over always picking the commonest. */
+  leastUsedLetterGain: number;
   mcKeySetShare: number;
   mcLetterShare: Record<Letter, number>;
   adjacentLeaks: AdjacentLeak[];
+  twinNeighbours: AdjacentLeak[];
+  /** The strongest positional pattern within a stretch of the bank, and where that stretch starts. */
+  localPatternGain: { gain: number; from: number };
   pictureStemLeaks: number[];
   guesser: Guesser;
 }
@@ -183,7 +272,7 @@ export interface Guesser {
   chance: number;
 }
 
-function tfMeasures(tf: BankRow[]) {
+function tfMeasures(tf: BankRow[], places: number[]) {
   const keys = tf.map((r) => r.correctanswer);
   const majority = majorityAccuracy(keys);
   const cueWords = CUE_WORDS.map((word) => {
@@ -193,22 +282,26 @@ function tfMeasures(tf: BankRow[]) {
   // The cue-word guess: the commonest key among statements with the first frequent cue word, else the majority key.
   const cueClass = tf.map((r) => cueWords.find((c) => r.question.includes(c.word))?.word ?? "");
   const parity = classAccuracy(keys, tf.map((r) => r.id % 2));
+  const position = classAccuracy(keys, places.map((p) => p % 2));
   const previous = followAccuracy(keys, (k) => k);
   const opposite = followAccuracy(keys, flip);
   return {
     tfTrueShare: share(keys.filter((k) => k === "A").length, keys.length),
     parityGain: parity - majority,
+    positionGain: position - majority,
     previousKeyGain: previous - majority,
     alternation: opposite - majority,
     cueWordShare: cueWords,
-    best: Math.max(0.5, majority, parity, previous, opposite, classAccuracy(keys, cueClass)),
+    best: Math.max(0.5, majority, parity, position, previous, opposite, classAccuracy(keys, cueClass)),
   };
 }
 
-function scMeasures(sc: BankRow[]) {
+function scMeasures(sc: BankRow[], places: number[]) {
   const keys = sc.map((r) => r.correctanswer);
   const majority = majorityAccuracy(keys);
   const parity = classAccuracy(keys, sc.map((r) => r.id % 4));
+  const position = classAccuracy(keys, places.map((p) => p % 4));
+  const leastUsed = leastUsedAccuracy(keys);
   const previous = followAccuracy(keys, (k) => k);
   const longest = strictExtremeShare(sc, (key, other) => key > other);
   const shortest = strictExtremeShare(sc, (key, other) => key < other);
@@ -221,7 +314,9 @@ function scMeasures(sc: BankRow[]) {
     sc.filter((r) => optionTexts(r).some((t, i, all) => all.every((o, j) => i === j || pick(length(t), length(o))))).length;
   return {
     parityGain: parity - majority,
+    positionGain: position - majority,
     previousKeyGain: previous - majority,
+    leastUsedLetterGain: leastUsed - majority,
     longestKeyShare: longest,
     shortestKeyShare: shortest,
     numericRank: { records: ranks.length, topShare: topRank },
@@ -230,6 +325,8 @@ function scMeasures(sc: BankRow[]) {
       0.25,
       majority,
       parity,
+      position,
+      leastUsed,
       previous,
       withExtreme(longest * sc.length, pickable((a, b) => a > b)),
       withExtreme(shortest * sc.length, pickable((a, b) => a < b)),
@@ -261,9 +358,13 @@ function mcMeasures(mc: BankRow[]) {
 /** Every measure of a bank, and the guesser's expected mock-exam score against chance. */
 export function measures(rows: BankRow[]): Measures {
   const byKind = { tf: [] as BankRow[], sc: [] as BankRow[], mc: [] as BankRow[] };
-  for (const row of rows) byKind[kindOf(row)].push(row);
-  const tf = tfMeasures(byKind.tf);
-  const sc = scMeasures(byKind.sc);
+  const places = { tf: [] as number[], sc: [] as number[], mc: [] as number[] };
+  rows.forEach((row, place) => {
+    byKind[kindOf(row)].push(row);
+    places[kindOf(row)].push(place);
+  });
+  const tf = tfMeasures(byKind.tf, places.tf);
+  const sc = scMeasures(byKind.sc, places.sc);
   const mc = mcMeasures(byKind.mc);
   const weight = (kind: Kind) => share(byKind[kind].length, rows.length);
   const expected = (tfAcc: number, scAcc: number, mcAcc: number) =>
@@ -272,6 +373,7 @@ export function measures(rows: BankRow[]): Measures {
     counts: { tf: byKind.tf.length, sc: byKind.sc.length, mc: byKind.mc.length },
     tfTrueShare: tf.tfTrueShare,
     parityGain: { tf: tf.parityGain, sc: sc.parityGain },
+    positionGain: { tf: tf.positionGain, sc: sc.positionGain },
     previousKeyGain: { tf: tf.previousKeyGain, sc: sc.previousKeyGain },
     alternation: tf.alternation,
     cueWordShare: tf.cueWordShare,
@@ -280,9 +382,12 @@ export function measures(rows: BankRow[]): Measures {
     mcLengthRatio: mc.mcLengthRatio,
     numericRank: sc.numericRank,
     letterShare: sc.letterShare,
+    leastUsedLetterGain: sc.leastUsedLetterGain,
     mcKeySetShare: mc.mcKeySetShare,
     mcLetterShare: mc.mcLetterShare,
     adjacentLeaks: adjacentLeaks(rows),
+    twinNeighbours: twinNeighbours(rows),
+    localPatternGain: localPatternGain(rows),
     pictureStemLeaks: pictureStemLeaks(rows),
     guesser: { score: expected(tf.best, sc.best, mc.best), chance: expected(0.5, 0.25, 1 / 11) },
   };
@@ -298,6 +403,7 @@ export function guessabilityProblems(m: Measures, rows: BankRow[]): string[] {
   if (counts.tf > 0) {
     if (outside(m.tfTrueShare, LIMITS.tfTrueShare)) problems.push(`tfTrueShare ${pct(m.tfTrueShare)} outside 0.40–0.60`);
     if (m.parityGain.tf > LIMITS.gain) problems.push(`parityGain (true/false, id mod 2) ${pct(m.parityGain.tf)} over 0.08`);
+    if (m.positionGain.tf > LIMITS.gain) problems.push(`positionGain (true/false, place mod 2) ${pct(m.positionGain.tf)} over 0.08`);
     if (m.previousKeyGain.tf > LIMITS.gain) problems.push(`previousKeyGain (true/false) ${pct(m.previousKeyGain.tf)} over 0.08`);
     if (m.alternation > LIMITS.gain) problems.push(`alternation (true/false) ${pct(m.alternation)} over 0.08`);
     for (const c of m.cueWordShare) {
@@ -308,6 +414,10 @@ export function guessabilityProblems(m: Measures, rows: BankRow[]): string[] {
   }
   if (counts.sc > 0) {
     if (m.parityGain.sc > LIMITS.gain) problems.push(`parityGain (four-option, id mod 4) ${pct(m.parityGain.sc)} over 0.08`);
+    if (m.positionGain.sc > LIMITS.gain) problems.push(`positionGain (four-option, place mod 4) ${pct(m.positionGain.sc)} over 0.08`);
+    if (m.leastUsedLetterGain > LIMITS.gain) {
+      problems.push(`leastUsedLetterGain (four-option) ${pct(m.leastUsedLetterGain)} over 0.08`);
+    }
     if (m.previousKeyGain.sc > LIMITS.gain) problems.push(`previousKeyGain (four-option) ${pct(m.previousKeyGain.sc)} over 0.08`);
     if (m.longestKeyShare > LIMITS.keyLengthShare) problems.push(`longestKeyShare ${pct(m.longestKeyShare)} over 0.35`);
     if (m.shortestKeyShare > LIMITS.keyLengthShare) problems.push(`shortestKeyShare ${pct(m.shortestKeyShare)} over 0.35`);
@@ -329,6 +439,14 @@ export function guessabilityProblems(m: Measures, rows: BankRow[]): string[] {
     const [i, j] = leak.at;
     problems.push(`adjacentLeaks: rows[${i}] (id ${rows[i].id}) and rows[${j}] (id ${rows[j].id}) share the keyed text 「${leak.text}」`);
   }
+  if (m.localPatternGain.gain > LIMITS.localGain) {
+    const { gain, from } = m.localPatternGain;
+    problems.push(`localPatternGain ${pct(gain)} over 0.25 in rows[${from}] to rows[${Math.min(from + WINDOW, rows.length) - 1}]`);
+  }
+  for (const twin of m.twinNeighbours) {
+    const [i, j] = twin.at;
+    problems.push(`twinNeighbours: rows[${i}] (id ${rows[i].id}) and rows[${j}] (id ${rows[j].id}) ask one fact as four-option and true/false`);
+  }
   for (const i of m.pictureStemLeaks) {
     problems.push(`pictureStemLeaks: rows[${i}] (id ${rows[i].id}) names or describes its picture: 「${rows[i].question}」`);
   }
@@ -342,13 +460,14 @@ export function formatMeasures(m: Measures): string {
   return [
     `records: true/false ${m.counts.tf}, four-option ${m.counts.sc}, multi-answer ${m.counts.mc}`,
     `tfTrueShare ${pct(m.tfTrueShare)}`,
-    `parityGain tf ${pct(m.parityGain.tf)}, sc ${pct(m.parityGain.sc)}`,
+    `parityGain tf ${pct(m.parityGain.tf)}, sc ${pct(m.parityGain.sc)}; positionGain tf ${pct(m.positionGain.tf)}, sc ${pct(m.positionGain.sc)}`,
     `previousKeyGain tf ${pct(m.previousKeyGain.tf)}, sc ${pct(m.previousKeyGain.sc)}; alternation ${pct(m.alternation)}`,
     `cueWordShare (≥${CUE_WORD_MIN} statements): ${cue}`,
     `longestKeyShare ${pct(m.longestKeyShare)}, shortestKeyShare ${pct(m.shortestKeyShare)}, mcLengthRatio ${pct(m.mcLengthRatio)}`,
     `numericRankShare ${pct(m.numericRank.topShare)} of ${m.numericRank.records}`,
-    `letterShare ${letters(m.letterShare)}; multi-answer key set ${pct(m.mcKeySetShare)}, letters ${letters(m.mcLetterShare)}`,
-    `adjacentLeaks ${m.adjacentLeaks.length}, pictureStemLeaks ${m.pictureStemLeaks.length}`,
+    `letterShare ${letters(m.letterShare)}; leastUsedLetterGain ${pct(m.leastUsedLetterGain)}; multi-answer key set ${pct(m.mcKeySetShare)}, letters ${letters(m.mcLetterShare)}`,
+    `localPatternGain ${pct(m.localPatternGain.gain)} (from rows[${m.localPatternGain.from}])`,
+    `adjacentLeaks ${m.adjacentLeaks.length}, twinNeighbours ${m.twinNeighbours.length}, pictureStemLeaks ${m.pictureStemLeaks.length}`,
     `guesser ${m.guesser.score.toFixed(1)} of 100 (chance ${m.guesser.chance.toFixed(1)})`,
   ].join("\n");
 }

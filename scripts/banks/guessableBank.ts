@@ -1,6 +1,7 @@
 // A small bank whose keys can be guessed without knowing a rule: true/false keys follow the id's parity and
 // alternate, every 「可以」 statement is false, four-option keys come in runs, the key is always the longest option
-// and the largest number, and a true/false statement repeats the keyed text of the question after it.
+// and the largest number, and a true/false statement repeats the keyed text of the question after it, asking its
+// fact a second time.
 // The checker must refuse it for exactly those patterns.
 import type { QuestionRecord } from "../../src/services/records.ts";
 
@@ -61,7 +62,7 @@ const tf: QuestionRecord[] = [];
 for (let id = 1; id <= 23; id++) {
   tf.push(trueFalse(id, id % 2 === 1 ? CAN_STATEMENTS[(id - 1) / 2] : TRUE_STATEMENTS[id / 2 - 1]));
 }
-tf.push(trueFalse(24, "在积水路段行驶时，应当在确保安全的前提下减速慢行。"));
+tf.push(trueFalse(24, "机动车通过积水路段时，应当在确保安全的前提下减速慢行。"));
 
 const TEXT_QUESTIONS = [
   ["机动车通过积水路段时应当怎样做？", "在确保安全的前提下减速慢行", ["加速通过", "鸣喇叭", "停车等候"]],

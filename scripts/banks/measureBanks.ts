@@ -1,11 +1,11 @@
 // Prints the guessability measures of both shipped banks and what the checker would refuse in them.
-// Run with: npx tsx scripts/banks/measureBanks.ts
+// Run with: npx tsx scripts/banks/measureBanks.ts [public folder of another checkout, to measure its banks]
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { checkBank, FULL_CHECK, type Subject } from "./checkBank.ts";
 import { exactCopies, formatMeasures, measures, type BankRow } from "./guessability.ts";
 
-const publicDir = resolve(import.meta.dirname, "../../public");
+const publicDir = resolve(process.argv[2] ?? join(import.meta.dirname, "../../public"));
 const read = (file: string): { rows: BankRow[] } => JSON.parse(readFileSync(join(publicDir, "data", file), "utf8"));
 const banks: [Subject, { rows: BankRow[] }][] = [
   ["kmy", read("kmyst.json")],

@@ -43,24 +43,42 @@ export function transportSecurity(hosts: string[]): PlistObject {
   return entry;
 }
 
-/** Android permissions each native plug-in of the app needs; a plug-in missing here fails the shell test. */
-export const PLUGIN_PERMISSIONS: Record<string, string[]> = {
-  "@capacitor/app": [],
-  "@capacitor/core": [],
-  "@capacitor/android": [],
-  "@capacitor/ios": [],
-  "@capacitor/keyboard": [],
-  "@capacitor/preferences": [],
-  "@capacitor/status-bar": [],
-  "@aparajita/capacitor-secure-storage": [],
-  "@capacitor/geolocation": ["android.permission.ACCESS_COARSE_LOCATION", "android.permission.ACCESS_FINE_LOCATION"],
-  "cordova-sms-plugin": ["android.permission.SEND_SMS"],
+const LOCATION_USAGE = "用于查找您附近的班车站点，并在地图上显示您的位置。";
+
+interface PluginNeeds {
+  /** Permissions the Android manifest must ask for. */
+  android: string[];
+  /** Info.plist entries, such as the texts of the system's prompts. */
+  ios: PlistObject;
+  /** The reasons, by API category, that the app's privacy manifest must give for the plug-in's use of such APIs. */
+  iosApiReasons?: Record<string, string[]>;
+}
+
+const none: PluginNeeds = { android: [], ios: {} };
+
+/** What each native plug-in of the app needs of the shells; a plug-in missing here fails the shell test. */
+export const PLUGIN_NEEDS: Record<string, PluginNeeds> = {
+  "@capacitor/app": none,
+  "@capacitor/core": none,
+  "@capacitor/android": none,
+  "@capacitor/ios": none,
+  "@capacitor/keyboard": none,
+  // Keeps the app's own settings in UserDefaults and ships no privacy manifest of its own.
+  "@capacitor/preferences": { android: [], ios: {}, iosApiReasons: { NSPrivacyAccessedAPICategoryUserDefaults: ["CA92.1"] } },
+  "@capacitor/status-bar": none,
+  "@aparajita/capacitor-secure-storage": none,
+  "@capacitor/geolocation": {
+    android: ["android.permission.ACCESS_COARSE_LOCATION", "android.permission.ACCESS_FINE_LOCATION"],
+    // The plug-in's location library can ask for "always", so App Store Connect wants that text too; the app
+    // only ever asks while in use, so the prompt for "always" never shows.
+    ios: { NSLocationWhenInUseUsageDescription: LOCATION_USAGE, NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_USAGE },
+  },
+  // On iOS the plug-in opens the system's message composer, which asks for nothing.
+  "cordova-sms-plugin": { android: ["android.permission.SEND_SMS"], ios: {} },
 };
 
-/** Address schemes the app hands to the phone: the dialler, the SMS writer and the map apps. */
-export const OPENED_SCHEMES = ["tel", "sms", "maps", "baidumap", "iosamap"];
-
-export const LOCATION_USAGE = "用于查找您附近的班车站点，并在地图上显示您的位置。";
+/** Address schemes the app hands to the phone on iOS: the dialler, the SMS writer and Apple's maps. */
+export const OPENED_SCHEMES = ["tel", "sms", "maps"];
 
 /** Info.plist with the entries the app needs set, everything else kept. */
 export function withAppEntries(info: PlistObject, hosts: string[]): PlistObject {
@@ -68,7 +86,7 @@ export function withAppEntries(info: PlistObject, hosts: string[]): PlistObject 
     ...info,
     // The app speaks Chinese, so the system's own prompts (location, SMS) should too.
     CFBundleDevelopmentRegion: "zh_CN",
-    NSLocationWhenInUseUsageDescription: LOCATION_USAGE,
+    ...Object.assign({}, ...Object.values(PLUGIN_NEEDS).map((needs) => needs.ios)),
     LSApplicationQueriesSchemes: OPENED_SCHEMES,
   };
   const ats = transportSecurity(hosts);

@@ -36,7 +36,9 @@ if (!process.argv.includes("--no-build")) run("npx", ["vite", "build", "--logLev
 const hosts = writeNativeSettings(process.env);
 console.log(`plain HTTP allowed to: ${hosts.join(", ") || "no host"}`);
 const core = JSON.parse(readFileSync(join(root, "package.json"), "utf8")).dependencies["@capacitor/core"];
-run("npx", ["-y", "-p", CLI_NODE, "-p", `@capacitor/cli@${core}`, "cap", "sync"]);
+// npm, on the project's Node, warns that the CLI wants Node 22 as it fetches it; the line below shows the Node it runs on.
+const reportNode = `node -e "console.log('Capacitor CLI on Node ' + process.version)"`;
+run("npx", ["-y", "-p", CLI_NODE, "-p", `@capacitor/cli@${core}`, "-c", `${reportNode} && cap sync`]);
 const problems = [SHELL_FILES.androidWeb, SHELL_FILES.iosWeb].flatMap((dir) =>
   webAssetDifferences(join(root, "dist"), join(root, dir)).map((p) => `${dir}: ${p}`),
 );

@@ -4,6 +4,9 @@ import { performance } from "node:perf_hooks";
 
 export const PORT_CONTENT = 19090;
 export const PORT_APP_SERVICE = 19091;
+export const PORT_APP = 19092;
+/** What the app's WebView sends with every request. */
+export const AS_THE_APP = { "accept-encoding": "gzip, deflate, br" };
 const REQUESTS = 2_000;
 const TIME_LIMIT_MS = 30_000;
 
@@ -13,14 +16,21 @@ interface Answer {
   body: string;
 }
 
-export function fetchOnce(agent: Agent, path: string, localAddress = "127.0.0.1"): Promise<Answer> {
+export interface Asking {
+  localAddress?: string;
+  headers?: Record<string, string>;
+  port?: number;
+}
+
+export function fetchOnce(agent: Agent, path: string, { localAddress = "127.0.0.1", headers = {}, port = PORT_APP_SERVICE }: Asking = {}): Promise<Answer & { encoding?: string }> {
   return new Promise((resolve, reject) => {
-    get({ host: "127.0.0.1", port: PORT_APP_SERVICE, path, agent, localAddress }, (res) => {
+    get({ host: "127.0.0.1", port, path, agent, localAddress, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () => {
         const body = Buffer.concat(chunks);
-        resolve({ status: res.statusCode ?? 0, bytes: body.length, body: body.length < 512 ? body.toString("utf8") : "" });
+        const encoding = res.headers["content-encoding"];
+        resolve({ status: res.statusCode ?? 0, bytes: body.length, body: body.length < 512 && !encoding ? body.toString("utf8") : "", encoding });
       });
       res.on("error", reject);
     }).on("error", reject);
@@ -36,7 +46,11 @@ export interface Figures {
   texts: Map<string, number>;
 }
 
-export async function hammer(path: (n: number) => string, concurrency: number, opts: { localAddress?: string; limitMs?: number; requests?: number; stop?: () => boolean } = {}): Promise<Figures> {
+export async function hammer(
+  path: (n: number) => string,
+  concurrency: number,
+  opts: { localAddress?: string; headers?: Record<string, string>; limitMs?: number; requests?: number; stop?: () => boolean } = {},
+): Promise<Figures> {
   const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
   const limitMs = opts.limitMs ?? TIME_LIMIT_MS;
   const requests = opts.requests ?? REQUESTS;
@@ -48,7 +62,7 @@ export async function hammer(path: (n: number) => string, concurrency: number, o
       const n = next++;
       const t0 = performance.now();
       try {
-        const a = await fetchOnce(agent, path(n), opts.localAddress);
+        const a = await fetchOnce(agent, path(n), opts);
         f.latencies.push(performance.now() - t0);
         f.bytes = a.bytes;
         if (a.status !== 200) f.failed++;

@@ -8,7 +8,7 @@ import { coachLoad, isTeamCode, preRegistrationStatistics, stageStatistics, stoc
 import { MAX_CREDENTIAL_LENGTH } from "../credentials.ts";
 import { checkPreRegistration } from "../validation.ts";
 import { chinaDay } from "../clock.ts";
-import { encodedAnswer, wrapped, type WrappedRequest } from "../jsonp.ts";
+import { keepAnswer, wrapped, type KeptAnswer, type WrappedRequest } from "../jsonp.ts";
 import { clientKey } from "../clientAddress.ts";
 import { Throttle, type ThrottleLimits } from "../throttle.ts";
 import { Turns } from "../turns.ts";
@@ -84,12 +84,12 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
   const refused = (r: AuthResult & { ok: false }) => ({ error: r.error });
   // The records list is the largest answer; it is built again only when the staff member's own
   // list changed, whoever changed it.
-  const encodedLists = new Map<string, { version: number; answer: Buffer }>();
+  const encodedLists = new Map<string, { version: number; answer: KeptAnswer }>();
   const recordsAnswer = (user: string) => {
     const version = db.listVersion(user);
     const known = encodedLists.get(user);
     if (known && known.version === version) return known.answer;
-    const answer = encodedAnswer(`{"rows":${db.preRegistrationsJson(user)}}`);
+    const answer = keepAnswer(`{"rows":${db.preRegistrationsJson(user)}}`);
     encodedLists.set(user, { version, answer });
     return answer;
   };

@@ -75,6 +75,7 @@ describe("login throttling", () => {
     const before = slowChecks();
     const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => guess(`guess-${i}`)));
     expect(answers.filter((a) => a.json?.error === "账号或密码错误")).toHaveLength(6);
+    expect(answers.filter((a) => a.json?.error === THROTTLED)).toHaveLength(14);
     expect(slowChecks() - before).toBe(6);
   });
 });

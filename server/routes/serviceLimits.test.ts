@@ -117,6 +117,25 @@ describe("stored text", () => {
 });
 
 describe("requests that change data", () => {
+  it("keep reads answered within moments while many of them wait for a lock held elsewhere", async () => {
+    const other = new Database(t.db.sqlite.name);
+    other.exec("BEGIN IMMEDIATE");
+    const writes = Array.from({ length: 40 }, (_, i) => t.call("saveYBMStudent", { ...byStr(), ...record({ certificateno: idCard("19900101", i) }) }));
+    const slowest = { ms: 0, reads: 0 };
+    for (const started = performance.now(); performance.now() - started < 800; slowest.reads++) {
+      const asked = performance.now();
+      expect((await t.call("searchBusSite", { pp: "115.9226,28.6685" })).json).toHaveProperty("rows");
+      slowest.ms = Math.max(slowest.ms, performance.now() - asked);
+    }
+    const answers = await Promise.all(writes);
+    other.exec("ROLLBACK");
+    other.close();
+    expect(new Set(answers.map((a) => a.json?.error))).toEqual(new Set(["系统繁忙，请稍后再试"]));
+    expect(stored()).toBe(0);
+    // Each waiting write once held the event loop for SQLite's own wait: 40 of them, some 400 ms.
+    expect(slowest.ms).toBeLessThan(200);
+  });
+
   it.each([
     ["saveYBMStudent", () => ({ ...byStr(), ...record() })],
     ["landProving", () => byStr()],

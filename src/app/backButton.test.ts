@@ -1,58 +1,69 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-const native = vi.hoisted(() => ({ platform: false }));
-const app = vi.hoisted(() => ({
+const shell = vi.hoisted(() => ({
+  native: true,
   listeners: new Map<string, () => void>(),
   minimizeApp: vi.fn(async () => {}),
+  exitApp: vi.fn(async () => {}),
 }));
 
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.platform } }));
+vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => shell.native } }));
 vi.mock("@capacitor/app", () => ({
   App: {
-    addListener: vi.fn(async (event: string, handler: () => void) => {
-      app.listeners.set(event, handler);
+    addListener: vi.fn(async (event: string, listener: () => void) => {
+      shell.listeners.set(event, listener);
       return { remove: async () => {} };
     }),
-    minimizeApp: app.minimizeApp,
+    minimizeApp: shell.minimizeApp,
+    exitApp: shell.exitApp,
   },
 }));
 
-const { listenToBackButton } = await import("./backButton");
+const { listenToBackButton, pressBack } = await import("./backButton");
 
-/** Lets the plug-in's lazy import settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+// The listener is added once the plug-in's module has loaded.
+const listenerFor = (event: string) =>
+  vi.waitFor(() => {
+    const listener = shell.listeners.get(event);
+    if (!listener) throw new Error(`no ${event} listener yet`);
+    return listener;
+  });
 
-describe("the Android back button through the app plug-in", () => {
+describe("the Android back button in the shell", () => {
   beforeEach(() => {
-    app.listeners.clear();
-    app.minimizeApp.mockClear();
+    shell.listeners.clear();
+    shell.minimizeApp.mockClear();
+    shell.exitApp.mockClear();
   });
 
-  it("hands each press to the app, whose leave sends the app to the background", async () => {
-    native.platform = true;
-    const onPress = vi.fn((leave: () => void) => leave());
-    listenToBackButton(onPress);
-    await settle();
-    app.listeners.get("backButton")!();
-    app.listeners.get("backButton")!();
-    expect(onPress).toHaveBeenCalledTimes(2);
-    expect(app.minimizeApp).toHaveBeenCalledTimes(2);
+  it("sends the app to the background, not out of it, from the home screen's root", async () => {
+    const nav = { canGoBack: false, state: { current: "tab-dash" as const }, back: vi.fn(), selectTab: vi.fn(async () => {}) };
+    listenToBackButton((leave) => pressBack(nav, { closeTop: () => false }, leave));
+    (await listenerFor("backButton"))();
+    expect(shell.minimizeApp).toHaveBeenCalledTimes(1);
+    expect(shell.exitApp).not.toHaveBeenCalled();
+    expect(nav.back).not.toHaveBeenCalled();
   });
 
-  it("leaves the app in the foreground when the press went back a screen instead", async () => {
-    native.platform = true;
-    const onPress = vi.fn();
-    listenToBackButton(onPress);
-    await settle();
-    app.listeners.get("backButton")!();
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(app.minimizeApp).not.toHaveBeenCalled();
+  it("hands each press to the navigator while it can go back", async () => {
+    const nav = { canGoBack: true, state: { current: "tab-banche" as const }, back: vi.fn(), selectTab: vi.fn(async () => {}) };
+    listenToBackButton((leave) => pressBack(nav, { closeTop: () => false }, leave));
+    const press = await listenerFor("backButton");
+    press();
+    press();
+    expect(nav.back).toHaveBeenCalledTimes(2);
+    expect(shell.minimizeApp).not.toHaveBeenCalled();
   });
 
-  it("listens to nothing in a browser, where the browser's own back serves", async () => {
-    native.platform = false;
-    listenToBackButton(vi.fn());
-    await settle();
-    expect(app.listeners.size).toBe(0);
+  it("is left to the browser outside the shell", async () => {
+    shell.native = false;
+    try {
+      const onPress = vi.fn();
+      listenToBackButton(onPress);
+      await vi.dynamicImportSettled();
+      expect(shell.listeners.size).toBe(0);
+    } finally {
+      shell.native = true;
+    }
   });
 });

@@ -64,9 +64,22 @@ describe("the subject-four build", () => {
     });
   });
 
-  it("orders figures ascending", () => {
+  it("orders figures by size", () => {
     const r = toRecord(sc("多少米？", "150米", ["50米", "100米", "30米"], "依据。"), 1);
     expect([r.answerA, r.answerB, r.answerC, r.answerD]).toEqual(["30米", "50米", "100米", "150米"]);
+  });
+
+  it("orders the figures of some questions upwards and of others downwards, so that a value does not fix its letter", () => {
+    const values = (r: BankRecord) => [r.answerA, r.answerB, r.answerC, r.answerD].map((o) => Number.parseFloat(o));
+    const rising = (v: number[]) => v.every((x, i) => i === 0 || x > v[i - 1]);
+    const direction = (v: number[]) => (rising(v) ? "up" : rising([...v].reverse()) ? "down" : "mixed");
+    const made = Array.from({ length: 12 }, (_, n) => toRecord(sc(`第${n}处距离多少米？`, "150米", ["50米", "100米", "30米"], "依据。"), 1));
+    const shipped = toRows(drafts).filter((r) => r.answerC !== "" && values(r).every((v) => !Number.isNaN(v)));
+    for (const rows of [made, shipped]) {
+      const directions = rows.map((r) => direction(values(r)));
+      expect(directions).not.toContain("mixed");
+      expect(new Set(directions)).toEqual(new Set(["up", "down"]));
+    }
   });
 
   it("mixes the options of questions that share a stem under different pictures each in its own way", () => {
@@ -104,6 +117,16 @@ describe("the subject-four build", () => {
     expect(rows[40].correctanswer).toBe("C");
   });
 
+  it("gives each remainder of the id by four its share of every letter, so the id does not tell the key", () => {
+    const choices = Array.from({ length: 80 }, (_, n) => sc(`第${n}道怎样做？`, `对的做法${n}`, ["错一", "错二", "错三"], "依据。"));
+    const rows = toRows(choices);
+    for (const remainder of [0, 1, 2, 3]) {
+      const keys = rows.filter((r) => r.id % 4 === remainder).map((r) => r.correctanswer);
+      const counts = [..."ABCD"].map((l) => keys.filter((k) => k === l).length);
+      expect(Math.max(...counts) - Math.min(...counts), `${remainder}: ${counts}`).toBeLessThanOrEqual(1);
+    }
+  });
+
   it("deals the multi-answer keys evenly over every set of letters of their size", () => {
     const pairs = Array.from({ length: 12 }, (_, n) => mc(`第${n}题哪些对？`, [`对甲${n}`, `对乙${n}`], ["错一", "错二"], "依据。"));
     const triples = Array.from({ length: 8 }, (_, n) => mc(`第${n}问哪些对？`, [`甲${n}`, `乙${n}`, `丙${n}`], ["错"], "依据。"));
@@ -126,6 +149,30 @@ describe("the subject-four build", () => {
     [["甲", "乙", "丙", "丁"], ["戊"]],
   ])("refuses a multi-answer question with right %j and wrong %j", (right, wrong) => {
     expect(() => mc("哪些？", right, wrong, "依据。")).toThrow();
+  });
+
+  // What a record teaches as right: a true statement, or the stem with each of its keyed options.
+  const taught = (d: Draft) => (d.kind === "判断" ? (d.right[0] === "正确" ? [d.question] : []) : d.right.map((o) => d.question + o));
+
+  it.each<[string, (text: string) => boolean, Draft]>([
+    [
+      "an escape that is no crime bars the driver for life",
+      (t) => t.includes("逃逸") && t.includes("终生") && !t.includes("逃逸构成犯罪"),
+      tf("造成交通事故后逃逸的，由公安机关交通管理部门吊销机动车驾驶证，且终生不得重新取得。", true, ""),
+    ],
+    [
+      "a collision with a building or public facility is reported before the vehicles are moved",
+      (t) => /碰撞建筑物|公共设施/.test(t) && t.includes("立即报警") && !t.includes("可以移动"),
+      mc("发生交通事故后，有下列哪些情形，当事人应当保护现场并立即报警？", ["造成人员死亡、受伤", "碰撞建筑物、公共设施"], ["车灯轻微损坏", "后视镜刮花"], ""),
+    ],
+    [
+      "a private car must carry an extinguisher or an emergency hammer",
+      (t) => /灭火器|安全锤/.test(t) && /(必须|应当)(随车)?配备/.test(t) && !/客车|危险货物|危险化学品/.test(t),
+      mc("车上应当配备哪些安全用品？", ["三角警告牌", "灭火器", "安全锤"], ["备用车钥匙"], ""),
+    ],
+  ])("teaches nowhere the superseded rule that %s", (_rule, states, old) => {
+    expect(taught(old).some(states)).toBe(true);
+    expect(drafts.flatMap(taught).filter(states)).toEqual([]);
   });
 
   it("flags a reworded copy with the same answer, not one about another picture", () => {

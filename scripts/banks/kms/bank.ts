@@ -30,10 +30,14 @@ const isFigures = (d: Draft) => [...d.right, ...d.wrong].every((o) => !Number.is
 function orderOptions(d: Draft, keysAt?: number[]): string[] {
   if (d.kind === "判断") return ["正确", "错误"];
   const all = [...d.right, ...d.wrong];
-  // Figures read best in ascending order; everything else is mixed so that the right letters vary.
-  if (isFigures(d)) return all.sort((a, b) => leadingNumber(a) - leadingNumber(b));
   // The picture is part of the seed: picture questions share stems, and one seed would put all their keys on one letter.
   const seed = hash(d.question + d.img);
+  // Figures read best in order of size, upwards or downwards as the seed falls, so that a value does not fix its
+  // letter (always ascending, the largest would always be D); everything else is mixed so that the right letters vary.
+  if (isFigures(d)) {
+    const up = all.sort((a, b) => leadingNumber(a) - leadingNumber(b));
+    return seed % 2 === 0 ? up : up.reverse();
+  }
   if (keysAt === undefined || keysAt.length !== d.right.length) return shuffled(all, seed);
   const right = shuffled(d.right, seed);
   const wrong = shuffled(d.wrong, seed);
@@ -45,15 +49,21 @@ const placings = (k: number): number[][] =>
   k === 0 ? [[]] : placings(k - 1).flatMap((p) => [0, 1, 2, 3].filter((i) => i > (p.at(-1) ?? -1)).map((i) => [...p, i]));
 
 /**
- * Where each question's keys go: the questions with the same number of keys are dealt round every placing of that
- * many keys, in an order drawn from their texts, so each letter (or set of letters) keys its share of them while
- * one question's letters say nothing of its neighbours'.
+ * Where each question's keys go, given the questions in bank order: the questions with the same number of keys are
+ * dealt round every placing of that many keys, in an order drawn from their texts, so each letter (or set of
+ * letters) keys its share of them while one question's letters say nothing of its neighbours'. The deal takes the
+ * questions by the remainder of their id by four, one remainder after another, so that each remainder gets its
+ * share of every placing too and the id does not tell the letter.
  */
 function keyPlaces(drafts: Draft[]): Map<Draft, number[]> {
   const places = new Map<Draft, number[]>();
+  const idClass = new Map(drafts.map((d, i) => [d, (i + 1) % 4]));
   const dealt = drafts
     .filter((d) => d.kind !== "判断" && !isFigures(d))
-    .sort((a, b) => hash(`key ${a.question} ${a.img}`) - hash(`key ${b.question} ${b.img}`));
+    .sort(
+      (a, b) =>
+        idClass.get(a)! - idClass.get(b)! || hash(`key ${a.question} ${a.img}`) - hash(`key ${b.question} ${b.img}`),
+    );
   const handedOut = new Map<number, number>();
   for (const d of dealt) {
     const k = d.right.length;
