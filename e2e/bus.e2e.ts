@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { alertBox, nearBayiSquare, pictureViewer, title } from "./support/app";
-import { tabBar, useBrowser } from "./support/browser";
+import { alertBox, back, nearBayiSquare, pictureViewer, title } from "./support/app";
+import { tabBar, titleBar, untilAppRuns, useBrowser } from "./support/browser";
 import { pinch } from "./support/touch";
 
 const browser = useBrowser();
@@ -9,17 +9,91 @@ const browser = useBrowser();
 const marker = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const places = (page: Page) => page.getByRole("list", { name: "地点列表" }).getByRole("listitem");
 
-/** Every marker's box lies inside the map's box. */
-async function markersInView(page: Page, names: string[]) {
-  const map = (await page.getByRole("region", { name: "地图" }).boundingBox())!;
-  for (const name of names) {
-    const box = (await marker(page, name).boundingBox())!;
-    expect(box.x, name).toBeGreaterThanOrEqual(map.x);
-    expect(box.y, name).toBeGreaterThanOrEqual(map.y);
-    expect(box.x + box.width, name).toBeLessThanOrEqual(map.x + map.width);
-    expect(box.y + box.height, name).toBeLessThanOrEqual(map.y + map.height);
+/**
+ * The markers and labels of the given names that do not lie inside the map's box, each named with where it
+ * stands (a stop two routes serve has a marker for each); a name without a marker counts as out of view.
+ */
+async function outOfView(page: Page, names: string[]): Promise<string[]> {
+  const region = page.getByRole("region", { name: "地图" });
+  const map = (await region.boundingBox())!;
+  const outside: string[] = [];
+  for (const name of new Set(names)) {
+    const pins = await marker(page, name).all();
+    const labels = await region.getByText(name, { exact: true }).all();
+    if (pins.length === 0 || labels.length !== pins.length) outside.push(`${name}: ${pins.length} markers, ${labels.length} labels`);
+    for (const pin of [...pins, ...labels]) {
+      const box = (await pin.boundingBox())!;
+      const inside =
+        box.x >= map.x && box.y >= map.y && box.x + box.width <= map.x + map.width && box.y + box.height <= map.y + map.height;
+      if (!inside) outside.push(`${name} at ${Math.round(box.x)},${Math.round(box.y)}`);
+    }
   }
+  return outside;
 }
+
+const markersInView = (page: Page, names: string[]) => expect.poll(() => outOfView(page, names)).toEqual([]);
+
+/** The names the list under the map hands to the phone's map app, by its 导航 links. */
+async function listedNames(page: Page): Promise<string[]> {
+  await expect.poll(() => places(page).count()).toBeGreaterThan(0);
+  const links = await page.getByRole("list", { name: "地点列表" }).getByRole("link", { name: /^导航 / }).all();
+  return Promise.all(links.map(async (link) => (await link.getAttribute("aria-label"))!.replace(/^导航 /, "")));
+}
+
+const amidThreeStops = { geolocation: { latitude: 28.6718, longitude: 115.902 }, permissions: ["geolocation"] };
+
+interface MapScreenCase {
+  screen: string;
+  address: string;
+  /** From the address to the map screen. */
+  open?(page: Page): Promise<void>;
+  /** A point the list and the map must show. */
+  shown: string;
+  /** Markers besides the listed points: the learner's own where the screen starts from it. */
+  others: string[];
+  where?: typeof nearBayiSquare;
+}
+
+describe("every map screen without a base map", () => {
+  it.each<MapScreenCase>([
+    { screen: "registration point", address: "#/tab/baoming", open: (page) => page.getByText("八一广场报名点").click(), shown: "八一广场报名点", others: [] },
+    {
+      screen: "stop map",
+      address: "#/tab/chats",
+      open: async (page) => {
+        await page.getByText("1号线 八一广场—本部训练场").click();
+        await page.getByText("火车站东广场", { exact: true }).click();
+      },
+      shown: "火车站东广场",
+      others: [],
+    },
+    { screen: "live buses", address: "#/tab/busposition", shown: "赣A·8K256", others: ["当前位置"] },
+    // Two buses, each a kilometre or more away: their list, which grows under the map after the framing, is long.
+    { screen: "live buses (two)", address: "#/tab/busposition", shown: "赣A·2M750", others: ["当前位置", "赣A·8K256"], where: amidThreeStops },
+    { screen: "nearby stops", address: "#/tab/aroundsite", shown: "八一广场", others: ["当前位置"] },
+    // Three stops, each more than a kilometre away on another side.
+    { screen: "nearby stops (three)", address: "#/tab/aroundsite", shown: "绳金塔", others: ["当前位置", "八一广场", "火车站东广场"], where: amidThreeStops },
+  ])("the $screen screen lists its points with a 导航 link to the phone's map app, every marker in view", async ({ address, open, shown, others, where = nearBayiSquare }) => {
+    const page = await browser.open(address, { ...where, viewport: { width: 390, height: 844 } });
+    await open?.(page);
+    const names = await listedNames(page);
+    expect(names).toContain(shown);
+    // A stop two routes serve is listed once for each.
+    for (const name of new Set(names)) {
+      const item = places(page).filter({ has: page.getByRole("link", { name: `导航 ${name}`, exact: true }) }).first();
+      expect(await item.isVisible(), name).toBe(true);
+      // The distance from the learner stands where the device's position is known.
+      const distance = item.getByText(/^(约\d+米|\d+\.\d公里)$/);
+      expect(await distance.count(), name).toBe(others.includes("当前位置") ? 1 : 0);
+      expect(await item.getByRole("link").getAttribute("href"), name).toMatch(/^geo:28\.\d+,115\.\d+\?q=28\.\d+,115\.\d+\(.+\)$/);
+    }
+    await expect.poll(() => marker(page, shown).isVisible()).toBe(true);
+    await markersInView(page, [...names, ...others]);
+    // A map that changes size (a list that grows, a kept screen shown again) keeps them in view.
+    await page.setViewportSize({ width: 375, height: 560 });
+    await markersInView(page, [...names, ...others]);
+  });
+});
 
 describe("bus routes and stops", () => {
   it("lists the routes, searches them, and shows a route's stops with their photos", async () => {
@@ -105,7 +179,11 @@ describe("around the device", () => {
     expect(await marker(page, "当前位置").isVisible()).toBe(true);
     // The device stands right by the square: the markers overlap, so the stop's is opened from the keyboard.
     await marker(page, "八一广场").press("Enter");
-    await expect.poll(() => page.getByText("时间:07:00（1号线 八一广场—本部训练场）").isVisible()).toBe(true);
+    // The window's lines share one element: its text ends with the time, nothing after it.
+    await expect.poll(() => page.getByText(/时间:07:00$/).isVisible()).toBe(true);
+    // The route stands in the list, under a label of its own.
+    const item = places(page).filter({ hasText: "八一广场" }).first();
+    expect(await item.getByText("线路：1号线 八一广场—本部训练场", { exact: true }).isVisible()).toBe(true);
     expect(await alertBox(page).count()).toBe(0);
   });
 
@@ -117,6 +195,10 @@ describe("around the device", () => {
     expect(await marker(page, "当前位置").isVisible()).toBe(true);
     await marker(page, "赣A·8K256").press("Enter");
     await expect.poll(() => page.getByText("车辆状态:行驶中").isVisible()).toBe(true);
+    expect(await page.getByText(/车速:30 km\/h$/).isVisible()).toBe(true);
+    const item = places(page).filter({ hasText: "赣A·8K256" });
+    expect(await item.getByText("行驶中，车速30 km/h", { exact: true }).isVisible()).toBe(true);
+    expect(await item.getByText(/^线路：1号线 /).isVisible()).toBe(true);
     await page.getByRole("button", { name: "关闭" }).click();
     await expect.poll(() => page.getByText("车辆状态:行驶中").count()).toBe(0);
     // The label hidden while its window was open shows again.
@@ -147,6 +229,33 @@ describe("around the device", () => {
     await expect.poll(() => alertBox(page).count()).toBe(0);
   });
 
+  it("keeps the loading overlay above the map, so its 取消 takes the tap", async () => {
+    const context = await browser.context(nearBayiSquare);
+    // The buses' answer is held back until the overlay has been tapped.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/lqjxAppService\/gpsLocation\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${browser.appUrl()}#/tab/busposition`);
+    await expect.poll(() => page.getByRole("region", { name: "地图" }).getByRole("button", { name: "放大" }).isVisible()).toBe(true);
+    const overlay = page.getByRole("progressbar", { name: "加载中" });
+    await expect.poll(() => overlay.isVisible()).toBe(true);
+    // The veil covers the map's own buttons too.
+    const zoomIn = (await page.getByRole("button", { name: "放大" }).boundingBox())!;
+    const topmost = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest("[role=progressbar]")?.getAttribute("aria-label"),
+      [zoomIn.x + zoomIn.width / 2, zoomIn.y + zoomIn.height / 2],
+    );
+    expect(topmost).toBe("加载中");
+    await overlay.getByRole("button", { name: "取消" }).click();
+    await expect.poll(() => overlay.count()).toBe(0);
+    release();
+    await expect.poll(() => marker(page, "赣A·8K256").isVisible()).toBe(true);
+  });
+
   it("asks for the live buses again after ten seconds while the screen shows", async () => {
     const context = await browser.context(nearBayiSquare);
     const page = await context.newPage();
@@ -159,6 +268,35 @@ describe("around the device", () => {
     await page.clock.runFor(10_000);
     await expect.poll(() => asked.length).toBe(2);
     expect(await page.getByText("加载中").count()).toBe(0);
+  });
+
+  it.each([
+    ["the back button", (page: Page) => back(page)],
+    ["the browser's back", (page: Page) => page.goBack()],
+    // The screen is kept, hidden, in its tab's stack.
+    ["another tab's address", (page: Page) => page.evaluate(() => void (location.hash = "#/tab/dash"))],
+  ])("stops asking for the live buses once the screen is left by %s", async (_, leave) => {
+    const context = await browser.context(nearBayiSquare);
+    const page = await context.newPage();
+    await page.clock.install();
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      if (/\/(gpsLocation|searchBusSite)\?/.test(r.url())) asked.push(new URL(r.url()).pathname.split("/").pop()!);
+    });
+    await page.goto(`${browser.appUrl()}#/tab/banche`);
+    await untilAppRuns(page);
+    await page.getByAltText("班车实时位置").click();
+    await expect.poll(() => marker(page, "赣A·8K256").isVisible()).toBe(true);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => asked).toEqual(["gpsLocation", "gpsLocation"]);
+
+    await leave(page);
+    await expect.poll(() => titleBar(page).textContent()).not.toBe("班车实时位置");
+    await page.clock.runFor(30_000);
+    // The next screen's own request comes after any the left screen's timers would have sent.
+    await page.evaluate(() => (location.hash = "#/tab/aroundsite"));
+    await expect.poll(() => asked.at(-1)).toBe("searchBusSite");
+    expect(asked).toEqual(["gpsLocation", "gpsLocation", "searchBusSite"]);
   });
 
   it("tells the learner when the position is denied", async () => {

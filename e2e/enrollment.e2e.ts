@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { accounts } from "./support/accounts";
+import { idCard } from "./support/seed";
 import { answerWith, tabBar, untilAppRuns, useBrowser } from "./support/browser";
 import { alertWith, closeAlert, dialog, logIn, openRecords, openTile, recordRow, rowButton, title } from "./support/app";
 
@@ -99,6 +100,59 @@ describe("enrollment assistant", () => {
     await tabBar(page).getByRole("button", { name: "个人中心" }).click();
     await title(page).toBe("个人中心");
     expect(await openCount(page, "全部")).toBe(unpaid + paid);
+  });
+
+  it.each([
+    ["a name with a middle dot", "买买提·艾力", idCard(901, "19980716", "650102"), "提交成功！"],
+    ["a birth date in the future", "买买提·艾力", idCard(902, "20990716", "650102"), "身份证无效"],
+    ["a birth more than 120 years back", "买买提·艾力", idCard(903, "19000716", "650102"), "身份证无效"],
+    ["a region code of no province", "买买提·艾力", idCard(904, "19980716", "990102"), "身份证无效"],
+    ["a name that starts with the dot", "·艾力", idCard(905, "19980716", "650102"), "名字必须是中文"],
+    ["a name with a doubled dot", "买买提··艾力", idCard(906, "19980716", "650102"), "名字必须是中文"],
+  ])("pre-registers or refuses %s", async (_, name, number, answer) => {
+    const page = await browser.open("#/tab/dash");
+    await logIn(page, staff);
+    await openTile(page, "学员预报名");
+    await page.getByPlaceholder("请输入姓名").fill(name);
+    await page.getByPlaceholder("请输入电话").fill("13700004321");
+    await page.getByPlaceholder("请输入身份证").fill(number);
+    await page.getByPlaceholder("请选择车型").click();
+    await page.getByRole("dialog").getByRole("button", { name: "C1" }).click();
+    await page.getByRole("button", { name: "提交" }).click();
+    if (answer === "提交成功！") {
+      await closeAlert(page, answer);
+      await page.getByRole("button", { name: "返回" }).click();
+      await openTile(page, "预报名学员查询");
+      await page.getByRole("searchbox").fill(name);
+      await expect.poll(() => listedRecords(page)).toBe(1);
+      // The other tests count this account's records: the learner goes again.
+      await page.getByRole("button", { name: /月\s+1\s+人/ }).click();
+      await rowButton(page, name, "删除");
+      await alertWith(page, "确定删除选中学员？").getByRole("button", { name: "确定" }).click();
+      await closeAlert(page, "删除成功");
+    } else {
+      await expect.poll(() => page.getByRole("alert").textContent()).toBe(answer);
+    }
+  });
+
+  it("keeps a count's filter when the records are reached again by the browser's forward or a reload", async () => {
+    const page = await browser.open("#/tab/dash");
+    await logIn(page, staff, { tab: "个人中心" });
+    const unpaid = await openCount(page, "未缴费");
+    const pressed = page.getByRole("group", { name: "缴费状态" }).getByRole("button", { pressed: true });
+
+    await page.goBack();
+    await title(page).toBe("招生助手");
+    await page.goForward();
+    await title(page).toBe("预报名学员查询");
+    await expect.poll(() => pressed.textContent()).toMatch("未缴费");
+    await expect.poll(() => listedRecords(page)).toBe(unpaid);
+
+    await page.reload();
+    await untilAppRuns(page);
+    await title(page).toBe("预报名学员查询");
+    await expect.poll(() => pressed.textContent()).toMatch("未缴费");
+    await expect.poll(() => listedRecords(page)).toBe(unpaid);
   });
 
   it("keeps an alert's button on the screen however long the service's refusal", async () => {

@@ -36,7 +36,8 @@ describe("home carousel", () => {
     await expect.poll(() => page.getByRole("button", { name: "第5张" }).getAttribute("aria-current")).toBe("true");
     await page.getByAltText("轮播图5").click();
     await title(page).toBe("高新训练场全新启用");
-    expect(await page.getByRole("heading", { level: 2, name: "高新训练场全新启用" }).isVisible()).toBe(true);
+    // The title bar can show the screen's title a frame before its page.
+    await expect.poll(() => page.getByRole("heading", { level: 2, name: "高新训练场全新启用" }).isVisible()).toBe(true);
     expect(await page.getByText('了解详细内容请"返回"并跳转至《Lorquin动态》').isVisible()).toBe(true);
     expect(await tabBar(page).isVisible()).toBe(false);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { title } from "./support/app";
+import { accounts } from "./support/accounts";
+import { logIn, title } from "./support/app";
 import { tabBar, untilAppRuns, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -59,6 +60,51 @@ describe("tab shell", () => {
     await title(page).toBe("Lorquin驾校");
     await page.goBack();
     await expect.poll(() => page.title()).toBe("before the app");
+  });
+
+  it("opened at an inner screen's address, goes back with the browser's back to its tab's root first, then leaves", async () => {
+    const context = await browser.context();
+    const page = await context.newPage();
+    await page.goto("data:text/html,<title>before the app</title>");
+    await page.goto(browser.appUrl() + "#/tab/chats");
+    await untilAppRuns(page);
+    await title(page).toBe("班车路线");
+    await expect.poll(() => page.getByRole("button", { name: "返回" }).isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => page.getByAltText("周边站点").isVisible()).toBe(true);
+    expect(page.url()).toMatch(/#\/tab\/banche$/);
+    expect(await page.getByRole("button", { name: "返回" }).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => page.title()).toBe("before the app");
+  });
+
+  it("keeps a sideways swipe anywhere on a statistics screen from becoming the browser's back or forward", async () => {
+    const page = await browser.open("#/tab/dash");
+    await logIn(page, accounts.shell, { tab: "个人中心" });
+    await page.getByText("其他项目").click();
+    await page.getByRole("button", { name: "各队学员阶段统计" }).click();
+    await title(page).toBe("各队学员阶段统计");
+    await expect.poll(() => page.getByRole("table").isVisible()).toBe(true);
+    // A swipe scrolls the nearest scroller it can and passes on what is left, up to the viewport, which turns it
+    // into the history gesture; a scroller (or the root, for the viewport) with sideways overscroll contained stops it.
+    const uncontained = await page.getByRole("main").evaluate((main) => {
+      const isScroller = (s: CSSStyleDeclaration) => /auto|scroll|hidden/.test(s.overflowX);
+      const misses: string[] = [];
+      const area = main.getBoundingClientRect();
+      for (let y = area.top + 5; y < area.bottom; y += 30) {
+        for (let x = 5; x < area.right; x += 40) {
+          let contained = false;
+          for (let el = document.elementFromPoint(x, y); el && !contained; el = el.parentElement) {
+            const style = getComputedStyle(el);
+            contained = style.overscrollBehaviorX !== "auto" && (el === document.documentElement || isScroller(style));
+          }
+          if (!contained) misses.push(`${x},${y}`);
+        }
+      }
+      return misses;
+    });
+    expect(uncontained).toEqual([]);
   });
 
   it("closes a modal page with the browser's back and stays on its screen", async () => {

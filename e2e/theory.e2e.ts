@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { readFile } from "node:fs/promises";
 import type { QuestionRecord } from "../src/services/records";
 import { alertBox, closeAlert, dialog, pictureViewer, title } from "./support/app";
@@ -163,5 +163,47 @@ describe("theory tests", () => {
     const popup = dialog(page, "模拟测试完成");
     await expect.poll(() => popup.getByRole("heading", { level: 3 }).textContent()).toBe("您的得分:100 分");
     expect(await popup.getByText("合格", { exact: true }).isVisible()).toBe(true);
+  });
+
+  it.each([
+    ["科目一试题", "kmyst.json", "wrong"],
+    ["科目一试题", "kmyst.json", "right"],
+    ["科目四模拟", "kmsst.json", "wrong"],
+    ["科目四试题", "kmsst.json", "right"],
+  ] as const)("on %s (%s) a %s pick of a single-answer question is marked as such, in red or green", async (tile, file, pick) => {
+    const rows = await bank(file);
+    const page = await (await browser.context()).newPage();
+    await openFromHub(page, tile);
+    // Subject four's multi-answer questions wait for 确 定; the walk goes to the first single-answer one.
+    let { question } = await current(page, rows);
+    while (question.correctanswer.length > 1) {
+      for (const letter of question.correctanswer) await option(page, optionText(question, letter)).click();
+      await page.getByRole("button", { name: "确 定" }).click();
+      await page.getByRole("button", { name: "下一题" }).click();
+      await expect.poll(async () => (await current(page, rows)).question.id).not.toBe(question.id);
+      ({ question } = await current(page, rows));
+    }
+    const right = optionText(question, question.correctanswer);
+    const picked = pick === "right" ? right : optionText(question, ["A", "B", "C", "D"].find((l) => l !== question.correctanswer && optionText(question, l))!);
+    await option(page, picked).click();
+
+    const rightRow = page.getByRole("button", { name: `${right} 正确答案` });
+    await expect.poll(() => rightRow.count()).toBe(1);
+    const wrongRows = page.getByRole("button", { name: / 回答错误$/ });
+    const reddish = ([r, g]: number[]) => r > 150 && g < 100;
+    const greenish = ([r, g]: number[]) => g > r + 40;
+    const colour = (text: Locator) => text.evaluate((el) => getComputedStyle(el).color.match(/\d+/g)!.map(Number));
+    const colourOf = (row: Locator) => colour(row.getByText(/./).first());
+    expect(greenish(await colourOf(rightRow))).toBe(true);
+    if (pick === "right") {
+      expect(await wrongRows.count()).toBe(0);
+      expect(await page.getByText("回答错误").count()).toBe(0);
+    } else {
+      const wrongRow = page.getByRole("button", { name: `${picked} 回答错误` });
+      expect(await wrongRows.count()).toBe(1);
+      expect(await wrongRow.getAttribute("aria-pressed")).toBe("true");
+      expect(reddish(await colourOf(wrongRow))).toBe(true);
+      expect(reddish(await colour(wrongRow.getByText("回答错误", { exact: true })))).toBe(true);
+    }
   });
 });

@@ -1,5 +1,7 @@
-// Server-side checks of a pre-registration; they repeat the app's own checks so that a
-// record reaching the database is valid whoever sent it.
+// Server-side checks of a pre-registration; they run the app's own checks so that a record reaching the
+// database is valid whoever sent it, and refuse more than the app's form does (invisible characters, lengths).
+import { IdCardValidate, isTrueValidateCodeBy18IdCard, normalizeName } from "../src/screens/enrollment/validators.ts";
+
 export const LICENCE_CLASSES = ["C1", "C2", "C5", "A1", "A2", "A3", "B1", "B2"] as const;
 export type LicenceClass = (typeof LICENCE_CLASSES)[number];
 
@@ -8,47 +10,14 @@ const MIN_PHONE_LENGTH = 11;
 const MAX_PHONE_LENGTH = 20;
 const MAX_ID_INPUT_LENGTH = 40;
 
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const CHECK_VALUES = [1, 0, 10, 9, 8, 7, 6, 5, 4, 3, 2];
-
-function isRealDay(year: number, month: number, day: number): boolean {
-  if (month < 1 || month > 12 || day < 1) return false;
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  const lengths = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-  return day <= lengths[month - 1];
-}
-
-function birthDateValid(digits: string, century: string): boolean {
-  if (!/^\d+$/.test(digits)) return false;
-  const yearText = century + digits.slice(0, digits.length - 4);
-  const year = Number(yearText);
-  if (year < 100) return false;
-  return isRealDay(year, Number(digits.slice(-4, -2)), Number(digits.slice(-2)));
-}
-
 /** The check character ("0"-"9" or "X") that 17 digits call for. */
 export function checkCharacter(first17: string): string {
-  let sum = 0;
-  for (let k = 0; k < 17; k++) sum += WEIGHTS[k] * Number(first17[k]);
-  const expected = CHECK_VALUES[sum % 11];
-  return expected === 10 ? "X" : String(expected);
-}
-
-function checkCharacterValid(id: string): boolean {
-  if (!/^\d{17}$/.test(id.slice(0, 17))) return false;
-  return id[17] === checkCharacter(id) || (id[17] === "x" && checkCharacter(id) === "X");
+  return [..."0123456789X"].find((c) => isTrueValidateCodeBy18IdCard([...first17, c]))!;
 }
 
 /** The number as the checks see it: inner spaces removed, then trimmed. */
 export function cleanIdCard(text: string): string {
   return text.replace(/ /g, "").trim();
-}
-
-export function isValidIdCard(text: string): boolean {
-  const id = cleanIdCard(text);
-  if (id.length === 15) return birthDateValid(id.slice(6, 12), "19");
-  if (id.length === 18) return birthDateValid(id.slice(6, 14), "") && checkCharacterValid(id);
-  return false;
 }
 
 /** Stored and compared form of a valid number, so that "x" and "X" or spacing never make two records. */
@@ -72,16 +41,8 @@ export function isCleanText(text: string): boolean {
   return !UNSAFE_CHARACTER.test(text);
 }
 
-// The middle dot of transcribed names (买买提·艾力), only between ideographs. Its look-alikes from
-// Japanese and typographic input are read as it.
-const MIDDLE_DOT = "\u00b7";
-const DOT_LOOKALIKES = /[\u30fb\u2027]/g;
+// The middle dot of transcribed names (买买提·艾力), only between ideographs; look-alike dots are read as it.
 const CHINESE_NAME = /^\p{Unified_Ideograph}+(?:\u00b7\p{Unified_Ideograph}+)*$/u;
-
-/** The name as stored: look-alike dots made the middle dot. */
-export function normalizeName(text: string): string {
-  return text.replace(DOT_LOOKALIKES, MIDDLE_DOT);
-}
 
 export function isChineseName(text: string): boolean {
   const name = normalizeName(text);
@@ -109,8 +70,8 @@ export interface PreRegistrationInput {
 
 export type Checked = { ok: true; value: PreRegistrationInput } | { ok: false; error: string };
 
-/** The record, or the first failing check's text in the app's own order. */
-export function checkPreRegistration(input: Partial<PreRegistrationInput>, phoneLabel = "电话"): Checked {
+/** The record, or the first failing check's text in the app's own order; `today` is the school's calendar day. */
+export function checkPreRegistration(input: Partial<PreRegistrationInput>, today: Date, phoneLabel = "电话"): Checked {
   const { stuname, telphone, certificateno, cartype } = input;
   const fail = (error: string): Checked => ({ ok: false, error });
   if (!stuname) return fail("姓名不能为空");
@@ -118,7 +79,7 @@ export function checkPreRegistration(input: Partial<PreRegistrationInput>, phone
   if (!certificateno) return fail("身份证不能为空");
   if (!cartype) return fail("车型不能为空");
   // A 15-character number's first six and last three characters are not examined otherwise.
-  if (certificateno.length > MAX_ID_INPUT_LENGTH || !isCleanText(certificateno) || !isValidIdCard(certificateno)) return fail("身份证无效");
+  if (certificateno.length > MAX_ID_INPUT_LENGTH || !isCleanText(certificateno) || !IdCardValidate(certificateno, today)) return fail("身份证无效");
   if (stuname.length > MAX_NAME_LENGTH || !isChineseName(stuname)) return fail("名字必须是中文");
   if (!isPhoneNumber(telphone)) return fail("电话号码无效");
   if (!isLicenceClass(cartype)) return fail("车型无效");

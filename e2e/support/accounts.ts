@@ -24,6 +24,7 @@ export const accounts = {
   bench: { user: "e2e-bench", password: "bench-pass-8", role: 1, uname: "吴老师", records: 10_000, paid: 500 },
   spare: { user: "e2e-spare", password: "spare-pass-9", role: 1, uname: "郑老师" },
   policy: { user: "e2e-policy", password: "policy-pass-10", role: 1, uname: "冯老师", records: 2 },
+  shell: { user: "e2e-shell", password: "shell-pass-11", role: 1, uname: "蒋老师" },
 } satisfies Record<string, TestAccount>;
 
 /** The console's first administrator in the browser tests' services. */

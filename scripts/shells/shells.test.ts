@@ -46,7 +46,7 @@ async function schemesOpenedOn(platform: Platform): Promise<string[]> {
     const dialled = location.href;
     await device.sendSms("13800000000", "您好", { replaceLineBreaks: false, android: { intent: "" } });
     const texted = location.href;
-    const place = { name: "城西站", address: "文一路", detail: "", at: { lng: 120.1, lat: 30.3 }, distance: "" };
+    const place = { name: "城西站", address: "文一路", details: [], at: { lng: 120.1, lat: 30.3 }, distance: "" };
     const directions = navigationAddress(place, platform, { mapHost: "https://api.map.example.com", mapAk: "key" });
     return [dialled, texted, directions].map((address) => new URL(address).protocol.replace(/:$/, ""));
   } finally {

@@ -152,6 +152,10 @@ describe("pre-registrations", () => {
 
   it.each([
     [{ certificateno: "360102199001011230" }, "身份证无效"],
+    // The services' clock stands on 3 May 2026.
+    [{ certificateno: idCard("20260504") }, "身份证无效"],
+    [{ certificateno: idCard("19050502") }, "身份证无效"],
+    [{ certificateno: idCard("19900101", 123, "990102") }, "身份证无效"],
     [{ stuname: "Mike" }, "名字必须是中文"],
     [{ telphone: "1390791000" }, "电话号码无效"],
     [{ cartype: "D1" }, "车型无效"],
@@ -272,7 +276,7 @@ describe("buses and stops near a point", () => {
     const r = (await t.call("searchBusSite", { pp: "115.9226,28.6685" })).json as { rows: Record<string, unknown>[]; pdz: string };
     const stops = r.rows.slice(0, -1);
     expect(stops.map((x) => x.name)).toEqual(["火车站东广场", "火车站东广场"]);
-    expect(stops[0]).toEqual({ name: "火车站东广场", busstopdetail: expect.any(String), time: expect.stringContaining("07:"), lng: 115.9226, lat: 28.6685 });
+    expect(stops[0]).toEqual({ name: "火车站东广场", busstopdetail: expect.any(String), time: expect.stringMatching(/^07:\d\d$/), lng: 115.9226, lat: 28.6685, route: expect.stringMatching(/^\d号线 /) });
     expect(r.pdz).not.toBe("");
   });
 
@@ -284,6 +288,23 @@ describe("buses and stops near a point", () => {
   it("answers an empty pdz far from every stop and bus", async () => {
     for (const endpoint of ["searchBusSite", "gpsLocation"]) {
       expect((await t.call(endpoint, { pp: "116.5,29.5" })).json).toEqual({ rows: [{ total: 0 }], pdz: "" });
+    }
+  });
+
+  it("names each bus's route apart from where it is, and its speed with the unit", async () => {
+    const r = (await t.call("gpsLocation", { pp: "115.9226,28.6685" })).json as { rows: Record<string, unknown>[] };
+    const buses = r.rows.slice(0, -1);
+    expect(buses.length).toBeGreaterThan(0);
+    for (const bus of buses) {
+      expect(bus).toEqual({
+        carnumber: expect.stringMatching(/^赣A·/),
+        posinfo: expect.not.stringContaining("号线"),
+        cstate: expect.stringMatching(/^(行驶中|停靠中)$/),
+        veo: expect.stringMatching(/^\d+ km\/h$/),
+        lng: expect.any(Number),
+        lat: expect.any(Number),
+        route: expect.stringMatching(/^\d号线 /),
+      });
     }
   });
 

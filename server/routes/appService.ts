@@ -7,6 +7,7 @@ import { STATISTICS_ROLES } from "../school.ts";
 import { coachLoad, isTeamCode, preRegistrationStatistics, stageStatistics, stockStatistics, subjectStatistics } from "../statistics.ts";
 import { MAX_CREDENTIAL_LENGTH } from "../credentials.ts";
 import { checkPreRegistration } from "../validation.ts";
+import { chinaDay } from "../clock.ts";
 import { keepAnswer, wrapped, type KeptAnswer, type WrappedRequest } from "../jsonp.ts";
 import { clientKey } from "../clientAddress.ts";
 import { Throttle, type ThrottleLimits } from "../throttle.ts";
@@ -114,7 +115,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
     async saveYBMStudent({ query }, request) {
       const checked = await byStr(query, request);
       if (!checked.ok) return refused(checked);
-      const fields = checkPreRegistration(recordFields(query, "cartype"));
+      const fields = checkPreRegistration(recordFields(query, "cartype"), chinaDay(now()));
       if (!fields.ok) return { error: fields.error };
       const stored = await db.write(() => db.addPreRegistration({ staffUser: checked.account.user, ...fields.value }));
       return stored.ok ? { success: "提交成功" } : { error: DUPLICATE_ID_CARD };
@@ -143,7 +144,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
       const record = id && RECORD_ID.test(id) ? db.preRegistration(Number(id)) : undefined;
       if (!record || record.staff_user !== checked.account.user) return { error: NO_RECORD };
       if (record.paid) return { error: "该学员已报名，不能修改" };
-      const fields = checkPreRegistration(recordFields(query, "stucartype"), "联系电话");
+      const fields = checkPreRegistration(recordFields(query, "stucartype"), chinaDay(now()), "联系电话");
       if (!fields.ok) return { error: fields.error };
       const stored = await db.write(() => db.updatePreRegistration(record.id, checked.account.user, fields.value));
       if (stored.ok) return { success: "修改成功！" };
@@ -167,9 +168,11 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
       return nearbyAnswer(
         nearby(p, currentFleet().positions(now()), (bus) => bus.at).map((bus) => ({
           carnumber: bus.carnumber,
-          posinfo: `${bus.route}，${bus.posinfo}`,
+          posinfo: bus.posinfo,
           cstate: bus.cstate,
-          veo: bus.veo,
+          // The speed is shown as it comes: with its unit it says what it is.
+          veo: `${bus.veo} km/h`,
+          route: bus.route,
           lng: round6(bus.at.lng - GPS_TO_MAP.lng),
           lat: round6(bus.at.lat - GPS_TO_MAP.lat),
         })),
@@ -180,7 +183,7 @@ export async function appServiceRoutes(app: FastifyInstance, opts: AppServiceOpt
       const p = parsePoint(single(query, "pp", 64));
       if (!p) return { error: BAD_POSITION, rows: [], pdz: "" };
       return nearbyAnswer(
-        nearby(p, allStops.all(), (s) => s).map((s) => ({ name: s.name, busstopdetail: s.location, time: `${s.time}（${s.route}）`, lng: s.lng, lat: s.lat })),
+        nearby(p, allStops.all(), (s) => s).map((s) => ({ name: s.name, busstopdetail: s.location, time: s.time, lng: s.lng, lat: s.lat, route: s.route })),
       );
     },
 

@@ -11,9 +11,23 @@ describe("addresses", () => {
     ],
     ["tab.zsposition", { chatId: "12", bmpositionName: "高新报名点" }],
     ["tab.chat-detail", { chatname: "" }],
+    ["tab.stuquery", { filter: "未缴费" }],
+    ["tab.zsposition", { chatId: "12", bmpositionName: "高新报名点", from: "a?b=c&d#e" }],
   ])("a %s address brings every parameter back whole", (name, params) => {
     const route = findRoute(name)!;
     const parsed = parseAddress(toAddress(route, params));
+    expect(parsed?.route.name).toBe(name);
+    expect(parsed?.params).toEqual(params);
+  });
+
+  it.each([
+    ["#/tab/stuquery", "tab.stuquery", {}],
+    ["#/tab/stuquery?filter=%E5%B7%B2%E7%BC%B4%E8%B4%B9", "tab.stuquery", { filter: "已缴费" }],
+    ["#/tab/stuquery?", "tab.stuquery", {}],
+    // A query never takes the place of a path parameter.
+    ["#/tab/baoming/12/.a?chatId=99", "tab.zsposition", { chatId: "12", bmpositionName: "a" }],
+  ])("reads %j as %s with %j", (hash, name, params) => {
+    const parsed = parseAddress(hash);
     expect(parsed?.route.name).toBe(name);
     expect(parsed?.params).toEqual(params);
   });

@@ -67,7 +67,7 @@ async function setup(startAddress = "#/tab/dash") {
     const target = parseAddress(hash);
     return target ? nav.navigate(target.route.name, target.params) : nav.navigate("tab.dash");
   });
-  await sync.open(startAddress);
+  await sync.start(startAddress, () => nav.rootBeneath);
   const showing = () => nav.currentEntry?.route.name;
   // Lets the browser's answers and the screens they open settle.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -127,6 +127,31 @@ describe("browser history", () => {
     await browser.goBack();
     await settle();
     expect(showing()).toBe("tab.dash");
+  });
+
+  it.each([
+    ["an inner screen", "#/tab/chats", ["tab.chats", "tab.banche"]],
+    ["a tab's root", "#/tab/banche", ["tab.banche"]],
+    ["the home screen", "#/tab/dash", ["tab.dash"]],
+  ])("opened at %s, goes back through its tab's root and then leaves", async (_, address, screens) => {
+    const { browser, showing, settle } = await setup(address);
+    const seen = [showing()];
+    while (!browser.state.left) {
+      await browser.goBack();
+      await settle();
+      if (!browser.state.left) seen.push(showing());
+    }
+    expect(seen).toEqual(screens);
+  });
+
+  it("opened at an inner screen, its back button returns to the root and the browser's back then leaves", async () => {
+    const { browser, nav, showing, settle } = await setup("#/tab/chats");
+    nav.back();
+    await settle();
+    expect(showing()).toBe("tab.banche");
+    expect(browser.address).toBe("#/tab/banche");
+    await browser.goBack();
+    expect(browser.state.left).toBe(true);
   });
 
   it("adds no entry for a screen entered again, such as a tab's root tapped twice", async () => {

@@ -39,6 +39,20 @@ export class HistorySync {
     history.onMove((address, depth) => void this.moved(address, depth));
   }
 
+  /**
+   * Opens the address the app was started with. When it shows a screen above its tab's root (`beneath` tells that
+   * root), the root gets the entry the app was opened with and the screen one above it, so the browser's back
+   * first leads to the root, as the back button does, and leaves from there.
+   */
+  async start(address: string, beneath: () => Entry<unknown> | undefined): Promise<void> {
+    await this.open(address);
+    const root = beneath();
+    if (!root || !this.shown) return;
+    this.history.replace(toAddress(root.route, root.params), 0);
+    this.depth = 1;
+    this.history.push(this.shown.address, this.depth);
+  }
+
   /** Opens an address without adding an entry: the app's start address, or one the person moved to. */
   async open(address: string): Promise<void> {
     this.restoring = true;

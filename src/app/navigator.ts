@@ -73,6 +73,12 @@ export class Navigator<I extends Droppable = Droppable> implements Nav {
     return this.state.stacks[this.state.current].length > 1;
   }
 
+  /** The current tab's root while another screen of the tab shows above it. */
+  get rootBeneath(): Entry<I> | undefined {
+    const stack = this.state.stacks[this.state.current];
+    return stack.length > 1 ? stack[0] : undefined;
+  }
+
   navigate(name: string, params: Params = {}): Promise<void> {
     return this.go(name, params);
   }

@@ -1,5 +1,5 @@
 import { escapeMarkup } from "./markup";
-import type { InfoWindow, MapLabel, MapMarker, MapVendor, MapView } from "./port";
+import { framePadding, type InfoWindow, type MapLabel, type MapMarker, type MapVendor, type MapView } from "./port";
 import { safeMarkup } from "./safeMarkup";
 
 // The few classes of the vendor's web map, version 2.0, that the app uses.
@@ -76,7 +76,8 @@ export function vendorMaps(BMap: BMapNamespace): MapVendor {
         clearOverlays: () => map.clearOverlays(),
         addOverlay: (marker) => map.addOverlay((marker as MapMarker & { raw: BMarker }).raw),
         fitPoints: (points, maxZoom) => {
-          const margins = [48, 48, 48, 48];
+          const { top, right, bottom, left } = framePadding;
+          const margins = [top, right, bottom, left];
           map.setViewport(points.map((p) => new BMap.Point(p.lng, p.lat)), { margins, enableAnimation: false });
           // The vendor's viewport has no upper bound of its own: points close together would zoom in past the screen's level.
           if (map.getZoom() > maxZoom) map.setZoom(maxZoom);

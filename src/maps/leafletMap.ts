@@ -1,7 +1,7 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import "./leafletMap.css";
-import type { InfoWindow, LabelStyle, LngLat, MapLabel, MapMarker, MapVendor, MapView, Size } from "./port";
+import { framePadding, type InfoWindow, type LabelStyle, type LngLat, type MapLabel, type MapMarker, type MapVendor, type MapView, type Size } from "./port";
 import { safeMarkup } from "./safeMarkup";
 
 const latLng = (p: LngLat) => L.latLng(p.lat, p.lng);
@@ -35,9 +35,24 @@ const PanControl = L.Control.extend({
 
 class OfflineView implements MapView {
   readonly overlays = L.layerGroup();
+  /** The points last framed, framed again when the map changes size until the person moves the map. */
+  private framing: { bounds: L.LatLngBounds; maxZoom: number } | undefined;
 
   constructor(readonly map: L.Map) {
     this.overlays.addTo(map);
+    for (const event of ["pointerdown", "wheel", "keydown"]) {
+      map.getContainer().addEventListener(event, () => (this.framing = undefined), { passive: true });
+    }
+  }
+
+  /**
+   * The container changed size: the list under the map grew once its points arrived, or a kept screen shows
+   * again. The view keeps its centre, which would leave framed markers beyond the new edges: they are framed again.
+   */
+  resized(): void {
+    this.map.invalidateSize();
+    const { x, y } = this.map.getSize();
+    if (this.framing && x > 0 && y > 0) this.fit(this.framing);
   }
 
   centerAndZoom(point: LngLat, zoom: number): void {
@@ -67,8 +82,18 @@ class OfflineView implements MapView {
   }
 
   fitPoints(points: LngLat[], maxZoom: number): void {
-    // The padding keeps labels and the pin heads of the outer markers inside the map as well.
-    this.map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: [48, 48], maxZoom, animate: false });
+    this.framing = { bounds: L.latLngBounds(points.map(latLng)), maxZoom };
+    this.fit(this.framing);
+  }
+
+  private fit({ bounds, maxZoom }: { bounds: L.LatLngBounds; maxZoom: number }): void {
+    const { top, right, bottom, left } = framePadding;
+    this.map.fitBounds(bounds, {
+      paddingTopLeft: [left, top],
+      paddingBottomRight: [right, bottom],
+      maxZoom,
+      animate: false,
+    });
   }
 }
 
@@ -211,11 +236,12 @@ export const offlineVendor: MapVendor = {
       maxZoom: 19,
     });
     container.classList.add("lq-offline-map");
+    const view = new OfflineView(map);
     // Kept screens are hidden, not unmounted: a map made or left while hidden must learn its size again when shown.
-    const observer = new ResizeObserver(() => map.invalidateSize());
+    const observer = new ResizeObserver(() => view.resized());
     observer.observe(container);
     map.on("unload", () => observer.disconnect());
-    return new OfflineView(map);
+    return view;
   },
   marker(point, icon, name) {
     return new OfflineMarker(latLng(point), icon.size, icon.url, name);

@@ -34,6 +34,12 @@ export interface MapVendor {
   infoWindow(markup: string): InfoWindow;
 }
 
+/**
+ * The room, in pixels, that framing leaves between the outermost points and the map's edges: pin heads above a
+ * point, and its label, which starts at the marker and runs to the right, below it.
+ */
+export const framePadding = { top: 48, right: 110, bottom: 48, left: 32 } as const;
+
 export interface MapView {
   centerAndZoom(point: LngLat, zoom: number): void;
   /** Pan and zoom buttons. */

@@ -154,6 +154,8 @@ export interface VehicleRecord {
   veo?: Digits;
   lng?: Digits;
   lat?: Digits;
+  /** The route the bus runs; the school's own services name it. */
+  route?: string;
   [field: string]: unknown;
 }
 
@@ -163,6 +165,8 @@ export interface StopRecord {
   time?: string;
   lng?: Digits;
   lat?: Digits;
+  /** The route that serves the stop at that time; the school's own services name it. */
+  route?: string;
   [field: string]: unknown;
 }
 

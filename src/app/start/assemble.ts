@@ -55,5 +55,6 @@ export function assemble(early: Pick<EarlyStart, "http" | "keptAnswers">) {
   });
   listenToBackButton((leave) => pressBack(navigator, ui, leave));
 
-  return { ui, navigator, tabCtrl, ports, open: (hash: string) => historySync.open(hash), configurePlugins };
+  const open = (hash: string) => historySync.start(hash, () => navigator.rootBeneath);
+  return { ui, navigator, tabCtrl, ports, open, configurePlugins };
 }

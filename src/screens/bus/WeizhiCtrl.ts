@@ -1,6 +1,7 @@
 import type { Logic, ScreenContext } from "../context";
 import { createNearbyScreen } from "./nearbyScreen";
-import { vehicleMarker } from "./nearbyPoints";
+import { speedText, vehicleMarker } from "./nearbyPoints";
+import { routeLine } from "./places";
 
 /** The school's buses within 2 km of the device. */
 export function createWeizhiCtrl(ctx: ScreenContext) {
@@ -13,7 +14,7 @@ export function createWeizhiCtrl(ctx: ScreenContext) {
     place: (v) => ({
       name: String(v.carnumber ?? ""),
       address: String(v.posinfo ?? ""),
-      detail: `${v.cstate ?? ""}，车速${v.veo ?? ""} km/h`,
+      details: [...routeLine(v.route), `${v.cstate ?? ""}，车速${speedText(v.veo)}`],
     }),
     nothingNearMessage: "您附近2公里内没有驾校交通车！",
     refreshMs: 10_000,

@@ -18,7 +18,7 @@ export function createZddwCtrl({ services, ui, params, device, settings, maps }:
           {
             name: stop.LineTitle ?? "",
             address: stop.Location ?? "",
-            detail: `时间：${stop.NumberTime ?? ""}`,
+            details: [`时间：${stop.NumberTime ?? ""}`],
             at: { lng: Number(stop.Longitude), lat: Number(stop.Latitude) },
             distance: "",
           },

@@ -23,7 +23,7 @@ export function createZsdposition({ services, ui, params, device, settings, maps
     list.places.value = spots.map((spot) => ({
       name: spot.SpotTitle ?? "",
       address: `${spot.Address ?? ""}${spot.Location ?? ""}`,
-      detail: `报名时间：${spot.BusinessHours ?? ""}`,
+      details: [`报名时间：${spot.BusinessHours ?? ""}`],
       at: at(spot),
       distance: "",
     }));

@@ -171,7 +171,7 @@ describe("the list under the map", () => {
     const near = stop("八一广场", { lng: "100.508993", lat: "30.253161" });
     await answered(s, { rows: [near, stop("尾")], pdz: "1" });
     expect(s.ctrl.places.value).toEqual([
-      { name: "八一广场", address: "站前路1号", detail: "时间：07:15", at: { lng: 100.508993, lat: 30.253161 }, distance: "约100米" },
+      { name: "八一广场", address: "站前路1号", details: ["时间：07:15"], at: { lng: 100.508993, lat: 30.253161 }, distance: "约100米" },
     ]);
     expect(s.maps.view?.framed).toEqual({
       points: [
@@ -180,6 +180,18 @@ describe("the list under the map", () => {
       ],
       maxZoom: 17,
     });
+  });
+
+  it("lists the nearest first, whatever the order of the answer", async () => {
+    const s = await openScreen("aroundsite");
+    await converted(s);
+    const at = (lng: number) => ({ lng: String(100.507993 + lng), lat: "30.253161" });
+    await answered(s, { rows: [stop("远", at(0.01)), stop("近", at(0.001)), stop("中", at(-0.005)), stop("尾")], pdz: "1" });
+    expect(s.ctrl.places.value.map((p) => [p.name, p.distance])).toEqual([
+      ["近", "约100米"],
+      ["中", "约480米"],
+      ["远", "约960米"],
+    ]);
   });
 
   it("hands a point to the phone's map app", async () => {
@@ -242,8 +254,34 @@ describe("live bus positions", () => {
     const s = await openScreen("busposition");
     await converted(s);
     await answered(s, answer);
-    expect(s.ctrl.places.value.map((p) => [p.name, p.address, p.detail])).toEqual([
-      ["赣A·8K256", "八一广场开往火车站东广场途中", "行驶中，车速30 km/h"],
+    expect(s.ctrl.places.value.map((p) => [p.name, p.address, p.details])).toEqual([
+      ["赣A·8K256", "八一广场开往火车站东广场途中", ["行驶中，车速30 km/h"]],
     ]);
+  });
+
+  it.each([
+    [30, "车速30 km/h"],
+    ["30", "车速30 km/h"],
+    ["12.5", "车速12.5 km/h"],
+    ["30 km/h", "车速30 km/h"],
+    ["30公里/小时", "车速30公里/小时"],
+    ["", "车速"],
+  ])("shows a speed of %j as %s", async (veo, line) => {
+    const s = await openScreen("busposition");
+    await converted(s);
+    await answered(s, { rows: [vehicle("赣A·8K256", { veo }), vehicle("尾")], pdz: "1" });
+    expect(s.ctrl.places.value[0].details).toEqual([`行驶中，${line}`]);
+  });
+
+  it("names the route a bus runs and a stop is served by, where the service names it", async () => {
+    const buses = await openScreen("busposition");
+    await converted(buses);
+    await answered(buses, { rows: [vehicle("赣A·8K256", { route: "1号线 八一广场—本部训练场" }), vehicle("尾")], pdz: "1" });
+    expect(buses.ctrl.places.value[0].details).toEqual(["线路：1号线 八一广场—本部训练场", "行驶中，车速30 km/h"]);
+
+    const stops = await openScreen("aroundsite");
+    await converted(stops);
+    await answered(stops, { rows: [stop("八一广场", { route: "1号线 八一广场—本部训练场" }), stop("尾")], pdz: "1" });
+    expect(stops.ctrl.places.value[0].details).toEqual(["时间：07:15", "线路：1号线 八一广场—本部训练场"]);
   });
 });

@@ -28,6 +28,12 @@ export function nothingNear(pdz: unknown): boolean {
   return pdz === "" || pdz === 0;
 }
 
+/** A speed as the list shows it: a bare number in km/h, a text with its own unit as it comes. */
+export function speedText(veo: unknown): string {
+  const text = String(veo ?? "");
+  return /^\d+(\.\d+)?$/.test(text.trim()) ? `${text.trim()} km/h` : text;
+}
+
 export function vehicleMarker(v: VehicleRecord): PointRecord {
   return {
     title: String(v.carnumber ?? ""),

@@ -18,7 +18,7 @@ export interface NearbyKind<R> {
   rows(): R[];
   marker(row: R): PointRecord;
   /** What the list under the map says of a row; its point and distance come from its marker. */
-  place(row: R): Pick<Place, "name" | "address" | "detail">;
+  place(row: R): Pick<Place, "name" | "address" | "details">;
   nothingNearMessage: string;
   /** Asks again this often while the screen shows, so that what moves moves on the map; once when absent. */
   refreshMs?: number;
@@ -35,13 +35,19 @@ export function createNearbyScreen<R>({ ui, device, services, settings, timers, 
   let shown = true;
   let timer: unknown;
 
+  /** The nearest first. */
   function listed(rows: R[], pdz: unknown, me: PointRecord): Place[] {
     if (nothingNear(pdz)) return [];
     const from = pointOf(me.point);
-    return rows.slice(0, -1).map((row) => {
-      const at = pointOf(kind.marker(row).point);
-      return { ...kind.place(row), at, distance: distanceText(metersBetween(from, at)) };
-    });
+    return rows
+      .slice(0, -1)
+      .map((row) => {
+        const at = pointOf(kind.marker(row).point);
+        const meters = metersBetween(from, at);
+        return { meters, place: { ...kind.place(row), at, distance: distanceText(meters) } };
+      })
+      .sort((a, b) => a.meters - b.meters)
+      .map(({ place }) => place);
   }
 
   function scheduleRepeat() {

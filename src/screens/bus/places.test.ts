@@ -4,7 +4,7 @@ import { distanceText, metersBetween, navigationAddress, type Place } from "./pl
 const place: Place = {
   name: "八一广场",
   address: "南昌市东湖区八一大道",
-  detail: "",
+  details: [],
   at: { lng: 115.9136, lat: 28.6886 },
   distance: "",
 };

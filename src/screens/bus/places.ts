@@ -6,12 +6,17 @@ import type { LngLat } from "../../maps/port";
 export interface Place {
   name: string;
   address: string;
-  /** A further line, such as when a bus calls. */
-  detail: string;
+  /** Further lines, such as when a bus calls or which route it runs. */
+  details: string[];
   /** In the map's coordinates. */
   at: LngLat;
   /** Such as 「约350米」 or 「1.2公里」; empty when the device's position is not known. */
   distance: string;
+}
+
+/** The line naming a route, when the service names one. */
+export function routeLine(route: unknown): string[] {
+  return typeof route === "string" && route !== "" ? [`线路：${route}`] : [];
 }
 
 /** The point of a marker's `point` text, longitude and latitude joined by "|". */

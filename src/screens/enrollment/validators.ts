@@ -87,12 +87,20 @@ export function IdCardValidate(idCard: string, today: Date): boolean {
   return false;
 }
 
+// Japanese and typographic input give look-alikes of the middle dot; they are read, and stored, as it.
+const dotLookalikes = /[\u30FB\u2027]/g;
+
+/** The name as checked and stored: look-alike dots made the middle dot. */
+export function normalizeName(text: string): string {
+  return text.replace(dotLookalikes, "\u00B7");
+}
+
 /**
  * At least two characters, each from the Greek capitals through the CJK ideographs to the full-width forms;
  * a middle dot may stand between two of them, as in the names of many of China's minorities (买买提·艾力).
  */
 export function isChn(text: string): boolean {
-  return text.length >= 2 && /^[\u0391-\uFFE5]+(?:\u00B7[\u0391-\uFFE5]+)*$/.test(text);
+  return text.length >= 2 && /^[\u0391-\uFFE5]+(?:\u00B7[\u0391-\uFFE5]+)*$/.test(normalizeName(text));
 }
 
 /**
