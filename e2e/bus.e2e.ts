@@ -245,12 +245,19 @@ describe("around the device", () => {
     await expect.poll(() => overlay.isVisible()).toBe(true);
     // The veil covers the map's own buttons too.
     const zoomIn = (await page.getByRole("button", { name: "放大" }).boundingBox())!;
-    const topmost = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest("[role=progressbar]")?.getAttribute("aria-label"),
+    // What takes a tap there belongs to the overlay: its nearest ancestor that holds the spinner does not hold the map.
+    const takenByOverlay = await page.evaluate(
+      ([x, y]) => {
+        const spinner = document.querySelector('[role="progressbar"][aria-label="加载中"]');
+        const map = document.querySelector('[role="region"][aria-label="地图"]');
+        let n = document.elementFromPoint(x, y);
+        while (n && spinner && !n.contains(spinner)) n = n.parentElement;
+        return n !== null && map !== null && !n.contains(map);
+      },
       [zoomIn.x + zoomIn.width / 2, zoomIn.y + zoomIn.height / 2],
     );
-    expect(topmost).toBe("加载中");
-    await overlay.getByRole("button", { name: "取消" }).click();
+    expect(takenByOverlay).toBe(true);
+    await page.getByRole("button", { name: "取消" }).click();
     await expect.poll(() => overlay.count()).toBe(0);
     release();
     await expect.poll(() => marker(page, "赣A·8K256").isVisible()).toBe(true);
