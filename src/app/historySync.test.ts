@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { parseAddress } from "./address";
 import { pressBack } from "./backButton";
 import { HistorySync, type BrowserHistory } from "./historySync";
-import { Navigator } from "./navigator";
+import { Navigator, type Entry } from "./navigator";
 import { LayerStack } from "./ui";
 
 /** A browser's session history: moves are answered a task later, as a real one answers them. */
@@ -51,7 +51,7 @@ function fakeBrowser(startAddress: string) {
   };
 }
 
-async function setup(startAddress = "#/tab/dash") {
+async function setup(startAddress = "#/tab/dash", build: (entry: Entry<unknown>) => Promise<object> = async () => ({})) {
   const browser = fakeBrowser(startAddress);
   const ui = new LayerStack();
   const timers = {
@@ -60,8 +60,8 @@ async function setup(startAddress = "#/tab/dash") {
   };
   const nav: Navigator = new Navigator({
     timers,
-    build: async () => ({}),
-    entered: (entry, move) => sync.entered(entry, move),
+    build,
+    entering: (entry, move) => sync.entering(entry, move),
   });
   const sync = new HistorySync(browser.history, ui, (hash) => {
     const target = parseAddress(hash);
@@ -90,6 +90,28 @@ describe("browser history", () => {
     expect(browser.state.left).toBe(false);
     await browser.goBack();
     expect(browser.state.left).toBe(true);
+  });
+
+  it("goes back from a screen whose first build is still running, as its title already shows", async () => {
+    let finish!: () => void;
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    const { browser, nav, showing, settle } = await setup("#/tab/dash", async (entry) => {
+      if (entry.route.name === "tab.lqfc") await held;
+      return {};
+    });
+    await nav.navigate("tab.lqdt");
+    const opening = nav.navigate("tab.lqfc");
+    expect(browser.address).toBe("#/tab/lqfc");
+
+    await browser.goBack();
+    await settle();
+    finish();
+    await opening;
+    expect(showing()).toBe("tab.lqdt");
+    expect(browser.address).toBe("#/tab/lqdt");
+    await browser.goBack();
+    await settle();
+    expect(showing()).toBe("tab.dash");
   });
 
   it("moves the browser back with the app's own back, so the screen left is not returned to", async () => {

@@ -63,8 +63,11 @@ export class HistorySync {
     }
   }
 
-  /** The navigator's hook: called each time a screen is entered. */
-  entered(entry: Entry<unknown>, move: Move): void {
+  /**
+   * The navigator's hook: called each time a screen is entered, as soon as it is asked for. A back pressed while
+   * its first build runs then leaves that screen, not the one under it.
+   */
+  entering(entry: Entry<unknown>, move: Move): void {
     const address = toAddress(entry.route, entry.params);
     const again = entry.id === this.shown?.id;
     this.shown = { id: entry.id, address };

@@ -19,8 +19,11 @@ export interface NavigatorOptions<I> {
   timers: Timers;
   /** Builds a screen's page and logic when it is first entered. */
   build(entry: Entry<I>): Promise<I>;
-  /** Called once a screen has been entered; `back` when it was reached by going back in its stack. */
-  entered?(entry: Entry<I>, move: Move): void;
+  /**
+   * Called as a screen becomes the top of the stack shown, before a first build has finished, so that what follows
+   * it (the browser's history) moves with the title bar; `back` when it was reached by going back in its stack.
+   */
+  entering?(entry: Entry<I>, move: Move): void;
 }
 
 export type Move = "forward" | "back";
@@ -135,6 +138,7 @@ export class Navigator<I extends Droppable = Droppable> implements Nav {
   private async enter(stackName: StackName, onEntered?: () => void, move: Move = "forward"): Promise<void> {
     const entry = this.state.stacks[stackName].at(-1);
     if (!entry) return;
+    this.options.entering?.(entry, move);
     if (!entry.instance) {
       const instance = await this.options.build(entry);
       // A cache clear or back during the build leaves the entry out of its stack: keep no orphan.
@@ -146,7 +150,6 @@ export class Navigator<I extends Droppable = Droppable> implements Nav {
     }
     this.state.hideTabs = hidesTabs(entry.route.name);
     this.state.current = stackName;
-    this.options.entered?.(entry, move);
     onEntered?.();
   }
 }

@@ -42,7 +42,7 @@ export function assemble(early: Pick<EarlyStart, "http" | "keptAnswers">) {
   const navigator: Navigator<Screen> = new Navigator<Screen>({
     timers: pageTimers,
     build: (entry) => build(entry),
-    entered: (entry, move) => historySync.entered(entry, move),
+    entering: (entry, move) => historySync.entering(entry, move),
   });
   const ports = createPorts(pagePlatform(early), { nav: navigator });
   const { ui } = ports;

@@ -40,7 +40,7 @@ export const homeAddress = toAddress(findRoute(defaultRoute)!, {});
 
 /** The home screen as the app first renders it, before the screen width is read and before any answer. */
 export async function renderHome(): Promise<string> {
-  const navigator: Navigator<Screen> = new Navigator<Screen>({ timers, build: (entry) => build(entry), entered: () => {} });
+  const navigator: Navigator<Screen> = new Navigator<Screen>({ timers, build: (entry) => build(entry) });
   const ports = createPorts(buildTime, { nav: navigator });
   const build = screenBuilder(ports);
   const tabCtrl = createTabCtrl(ports, navigator);
