@@ -129,12 +129,17 @@ describe("school console", () => {
     await body.click();
     await page.keyboard.press("ControlOrMeta+End");
     await page.keyboard.press("Enter");
+    // A path written as text: the app shows these texts as they come, and so does the preview.
+    const note = "报名表：/upload/files/bmb.doc";
+    await body.pressSequentially(note);
+    await page.keyboard.press("Enter");
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("toolbar", { name: "介绍格式" }).getByRole("button", { name: "插入图片" }).click();
     const picture = await sharp({ create: { width: 800, height: 500, channels: 3, background: "#e8a33d" } }).png().toBuffer();
     await (await chooser).setFiles({ name: "weekday.png", mimeType: "image/png", buffer: picture });
     const preview = page.getByRole("region", { name: "手机预览" });
     await expect.poll(() => preview.getByAltText("介绍配图").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await preview.getByText(note, { exact: true }).count()).toBe(1);
     await saved(page);
     expect(refused(page)).toEqual([]);
 
@@ -144,6 +149,7 @@ describe("school console", () => {
     // A picture the allow-list refuses loses its address and never loads.
     const shown = app.getByAltText("介绍配图");
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await app.getByText(note, { exact: true }).count()).toBe(1);
     expect(await shown.getAttribute("src")).toMatch(new RegExp(`^${stack.contentUrl.replace(/[.]/g, "\\.")}/upload/images/\\d{4}/\\d{1,2}/`));
     expect(refused(app)).toEqual([]);
   });
