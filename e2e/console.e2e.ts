@@ -20,13 +20,17 @@ const desktop = { viewport: { width: 1366, height: 900 }, deviceScaleFactor: 1, 
 const refusals = new WeakMap<Page, string[]>();
 const refused = (page: Page) => refusals.get(page) ?? [];
 
-async function openConsole(screen: string, size = desktop, account = consoleAdmin): Promise<Page> {
-  const page = await (await browser.context(size)).newPage();
+function recordRefusals(page: Page): Page {
   const seen: string[] = [];
   refusals.set(page, seen);
   page.on("console", (message) => {
     if (/Content.Security.Policy/i.test(message.text())) seen.push(message.text());
   });
+  return page;
+}
+
+async function openConsole(screen: string, size = desktop, account = consoleAdmin): Promise<Page> {
+  const page = recordRefusals(await (await browser.context(size)).newPage());
   await page.goto(`${stack.appUrl}console/`);
   await page.getByPlaceholder("控制台账号").fill(account.user);
   await page.getByPlaceholder("密码").fill(account.password);
@@ -37,7 +41,7 @@ async function openConsole(screen: string, size = desktop, account = consoleAdmi
 }
 
 async function openApp(hash: string): Promise<Page> {
-  const page = await (await browser.context()).newPage();
+  const page = recordRefusals(await (await browser.context()).newPage());
   await page.goto(stack.appUrl + hash);
   await untilAppRuns(page);
   return page;
@@ -116,6 +120,38 @@ describe("school console", () => {
     await title(app).toBe("科目三夜训安排");
     await expect.poll(() => app.getByRole("strong").filter({ hasText: "夜训每周二、四开课。" }).isVisible()).toBe(true);
     await expect.poll(() => app.getByAltText("正文配图").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
+  it("puts an uploaded picture into a class type's text, which the app's class types then show loaded", async () => {
+    const page = await openConsole("班型");
+    await page.getByRole("button", { name: "编辑 C1普通班" }).click();
+    const body = page.getByRole("textbox", { name: "介绍", exact: true });
+    await body.click();
+    await page.keyboard.press("ControlOrMeta+End");
+    await page.keyboard.press("Enter");
+    // A path written as text: the app shows these texts as they come, and so does the preview.
+    const note = "报名表：/upload/files/bmb.doc";
+    await body.pressSequentially(note);
+    await page.keyboard.press("Enter");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("toolbar", { name: "介绍格式" }).getByRole("button", { name: "插入图片" }).click();
+    const picture = await sharp({ create: { width: 800, height: 500, channels: 3, background: "#e8a33d" } }).png().toBuffer();
+    await (await chooser).setFiles({ name: "weekday.png", mimeType: "image/png", buffer: picture });
+    const preview = page.getByRole("region", { name: "手机预览" });
+    await expect.poll(() => preview.getByAltText("介绍配图").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await preview.getByText(note, { exact: true }).count()).toBe(1);
+    await saved(page);
+    expect(refused(page)).toEqual([]);
+
+    const app = await openApp("#/tab/bxcxkj");
+    await title(app).toBe("班型介绍");
+    await expect.poll(() => app.getByRole("heading", { name: "班型：C1普通班" }).isVisible()).toBe(true);
+    // A picture the allow-list refuses loses its address and never loads.
+    const shown = app.getByAltText("介绍配图");
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await app.getByText(note, { exact: true }).count()).toBe(1);
+    expect(await shown.getAttribute("src")).toMatch(new RegExp(`^${stack.contentUrl.replace(/[.]/g, "\\.")}/upload/images/\\d{4}/\\d{1,2}/`));
+    expect(refused(app)).toEqual([]);
   });
 
   it("fits a tablet: the menu, the editor and its preview stand within the screen's width", async () => {

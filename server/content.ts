@@ -1,7 +1,11 @@
 import type { Database } from "better-sqlite3";
+import { absoluteUploadPictures } from "./uploadPictures.ts";
 
-// One page code → top-level key and the query that yields its records with the site's field names.
-const PAGES: Record<string, { key: string; sql: string }> = {
+type Row = Record<string, unknown>;
+
+// One page code → top-level key, the query that yields its records with the site's field names, and what the
+// answer needs of them beyond the query.
+const PAGES: Record<string, { key: string; sql: string; finish?: (row: Row, pictureBase: string) => void }> = {
   "0": {
     key: "FocusImages",
     // A slide linked to an article shows that article as it stands now.
@@ -27,6 +31,10 @@ const PAGES: Record<string, { key: string; sql: string }> = {
     sql: `SELECT title AS ClassTitle, vehicle AS ClassVehicle, price AS ClassPrice, train_time AS TrainTime, test_time AS TestTime,
             aboard_time AS AboardTime, feature AS ClassFeature, content AS ClassContent
           FROM class_types ORDER BY seq, id`,
+    // The app takes these texts as they come: their uploaded pictures have to arrive with a full address.
+    finish: (row, pictureBase) => {
+      if (typeof row.ClassContent === "string") row.ClassContent = absoluteUploadPictures(row.ClassContent, pictureBase);
+    },
   },
   "4": {
     key: "EnrollSpot",
@@ -43,6 +51,8 @@ export class ContentPages {
 
   constructor(
     private readonly db: Database,
+    /** The content service's address as the app reaches it, never as a request names it. */
+    private readonly pictureBase: string,
     private readonly version: () => number = () => 0,
   ) {}
 
@@ -55,8 +65,10 @@ export class ContentPages {
     }
     let json = this.built.get(code);
     if (json === undefined) {
-      const { key, sql } = PAGES[code];
-      json = JSON.stringify({ [key]: this.db.prepare(sql).all() });
+      const { key, sql, finish } = PAGES[code];
+      const rows = this.db.prepare(sql).all() as Row[];
+      if (finish) for (const row of rows) finish(row, this.pictureBase);
+      json = JSON.stringify({ [key]: rows });
       this.built.set(code, json);
     }
     return json;

@@ -40,6 +40,8 @@ export interface SchoolServicesOptions {
   assetsDir?: string;
   /** The app service's address as the app is built to reach it, for absolute addresses in answers. */
   publicAppServiceUrl?: string;
+  /** The content service's address as the app is built to reach it, for absolute picture addresses in answers; this machine's own address when unset. */
+  publicContentUrl?: string;
   connectionLimits?: Partial<ConnectionLimits>;
   loginLimits?: LoginLimits;
   lookupLimits?: ThrottleLimits;
@@ -106,7 +108,7 @@ export async function buildSchoolServices(opts: SchoolServicesOptions): Promise<
 
   const content = await createHttp(log, true, undefined, limits);
   await compressAnswers(content);
-  await content.register(contentRoutes, { db });
+  await content.register(contentRoutes, { db, publicBase: opts.publicContentUrl ?? urlOf(host, opts.contentPort) });
   await content.register(convertRoutes);
   await content.register(pictureRoutes, { roots: { "/upload/": [uploads.content, join(assetsDir, "upload")], "/images/": [join(assetsDir, "images")] } });
 

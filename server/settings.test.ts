@@ -14,6 +14,7 @@ it("uses the documented defaults", () => {
     sessionLifetimeMs: 8 * 3600 * 1000,
     now: undefined,
     publicAppServiceUrl: undefined,
+    publicContentUrl: undefined,
   });
 });
 
@@ -23,6 +24,18 @@ it.each([
   [{ LQ_APP_SERVICE_HOST: "app.example-school.cn", LQ_APP_SERVICE_PORT: "9085" }, "http://app.example-school.cn:9085"],
 ])("names the app service's public address from %j", (env, url) => {
   expect(optionsFromEnv(env).publicAppServiceUrl).toBe(url);
+});
+
+it.each([
+  [{ LQ_PUBLIC_CONTENT_URL: "https://content.example-school.cn/" }, "https://content.example-school.cn"],
+  [{ LQ_PUBLIC_CONTENT_URL: "http://10.1.2.3:8090", LQ_CONTENT_HOST: "http://ignored.example:8090" }, "http://10.1.2.3:8090"],
+  [{ LQ_CONTENT_HOST: "https://www.example-school.cn/" }, "https://www.example-school.cn"],
+  [{ LQ_CONTENT_HOST: "http://192.168.1.20:8090", LQ_PUBLIC_CONTENT_URL: "  " }, "http://192.168.1.20:8090"],
+  // The app follows the page's host: only this machine's own address is known.
+  [{ LQ_CONTENT_HOST: ":8090" }, undefined],
+  [{ LQ_CONTENT_HOST: "https://www.example-school.cn/site" }, undefined],
+])("names the content service's public address from %j", (env, url) => {
+  expect(optionsFromEnv(env).publicContentUrl).toBe(url);
 });
 
 it("takes every setting from the environment, the clock included", () => {
@@ -41,6 +54,11 @@ it.each([
   [{ LQ_SESSION_HOURS: "-1" }],
   [{ LQ_PUBLIC_APP_SERVICE_URL: "ftp://x" }],
   [{ LQ_PUBLIC_APP_SERVICE_URL: "http://x/path" }],
+  [{ LQ_PUBLIC_CONTENT_URL: "ftp://content.example" }],
+  [{ LQ_PUBLIC_CONTENT_URL: "https://content.example/upload" }],
+  [{ LQ_PUBLIC_CONTENT_URL: "https://content.example?x=1" }],
+  [{ LQ_PUBLIC_CONTENT_URL: "content.example:8090" }],
+  [{ LQ_PUBLIC_CONTENT_URL: "https://office:secret@content.example" }],
 ])("refuses the malformed setting %j", (env) => {
   expect(() => optionsFromEnv(env)).toThrow();
 });

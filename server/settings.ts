@@ -8,15 +8,35 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return value;
 }
 
+const origin = (text: string) => text.replace(/\/+$/, "");
+// No user or password in it either: the address is handed to every learner's app.
+const isOrigin = (text: string) => /^https?:\/\/[^/?#@\s]+$/.test(origin(text));
+
+/** An http(s) address without a path, from its setting; undefined when unset. */
+function originSetting(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const given = env[name]?.trim();
+  if (!given) return undefined;
+  if (!isOrigin(given)) throw new Error(`${name} must be an http(s) address without a path`);
+  return origin(given);
+}
+
 /** The app service as the app is built to reach it; unset when the app follows the page's host. */
 function publicUrl(env: NodeJS.ProcessEnv, appServicePort: number): string | undefined {
-  const given = env.LQ_PUBLIC_APP_SERVICE_URL?.trim();
-  if (given) {
-    if (!/^https?:\/\/[^/?#\s]+$/.test(given.replace(/\/+$/, ""))) throw new Error("LQ_PUBLIC_APP_SERVICE_URL must be an http(s) address without a path");
-    return given.replace(/\/+$/, "");
-  }
+  const given = originSetting(env, "LQ_PUBLIC_APP_SERVICE_URL");
+  if (given) return given;
   const host = env.LQ_APP_SERVICE_HOST?.trim();
   return host ? `http://${host}:${appServicePort}` : undefined;
+}
+
+/**
+ * The content service as the app is built to reach it (its LQ_CONTENT_HOST); unset when the app follows the page's
+ * host (":<port>" or nothing), since a request's Host header is the asker's to write.
+ */
+function publicContentUrl(env: NodeJS.ProcessEnv): string | undefined {
+  const given = originSetting(env, "LQ_PUBLIC_CONTENT_URL");
+  if (given) return given;
+  const built = env.LQ_CONTENT_HOST?.trim();
+  return built && isOrigin(built) ? origin(built) : undefined;
 }
 
 /** The services' options from the environment (LQ_* settings). */
@@ -38,6 +58,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): SchoolServicesOptions {
     contentPort: port(env, "LQ_PORT_CONTENT", 8090),
     appServicePort,
     publicAppServiceUrl: publicUrl(env, appServicePort),
+    publicContentUrl: publicContentUrl(env),
     staticDir: env.LQ_STATIC_DIR || "dist",
     demoUser: env.LQ_DEMO_USER || DEFAULT_DEMO_USER,
     demoPassword: env.LQ_DEMO_PASSWORD || undefined,

@@ -1,4 +1,5 @@
 import { reactive } from "vue";
+import { absoluteUploadPictures } from "../../server/uploadPictures";
 import { api } from "./api";
 
 export type { Field, FieldKind } from "../../server/console/entities";
@@ -44,6 +45,11 @@ export function pictureUrl(path: string | null | undefined): string {
 /** The rich text as the app's content service rewrites it: its own pictures made absolute. */
 export function asServed(html: string): string {
   return html.split("/upload/").join(`${vocabulary.contentBase}/upload/`);
+}
+
+/** The rich text as the app receives it: with all its "/upload/" paths absolute, or only its pictures'. */
+export function asReceived(html: string, picturesAbsolute: boolean): string {
+  return picturesAbsolute ? absoluteUploadPictures(html, vocabulary.contentBase!) : asServed(html);
 }
 
 /** The rich text as it is stored: the content service's own picture addresses as paths again. */

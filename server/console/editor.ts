@@ -28,7 +28,7 @@ function checkField(f: Field, value: unknown, kept: unknown): { ok: true; value:
     case "rich":
     case "picture": {
       if (typeof value !== "string" || value.length > (f.max ?? 100)) return { ok: false };
-      const v = f.kind === "rich" ? cleanRichText(value, f.pictures !== false) : value.trim();
+      const v = f.kind === "rich" ? cleanRichText(value) : value.trim();
       if (f.kind !== "rich" && !isCleanText(v)) return { ok: false };
       if (f.kind === "picture" && v !== "" && (!PICTURE_PATH.test(v) || v.includes(".."))) return { ok: false };
       if (f.values && !f.values.includes(v) && v !== kept) return { ok: false };

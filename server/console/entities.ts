@@ -10,8 +10,11 @@ export interface Field {
   min?: number;
   values?: readonly (string | number)[];
   nullable?: boolean;
-  /** Rich text only: false where the app would not find an uploaded picture. */
-  pictures?: boolean;
+  /**
+   * Rich text only: answered by the content service with its uploaded pictures made absolute and nothing else
+   * changed, where the app takes the text as it comes. Otherwise the app makes its "/upload/" paths absolute.
+   */
+  picturesAbsolute?: boolean;
 }
 
 export interface Entity {
@@ -112,8 +115,7 @@ export const ENTITIES: Entity[] = [
       test_time: text("考试时间", 60),
       aboard_time: text("上车时间", 60),
       feature: text("特色", 200),
-      // The class types' texts reach the app without their picture paths made absolute.
-      content: { ...rich("介绍"), pictures: false },
+      content: { ...rich("介绍"), picturesAbsolute: true },
     },
     ordered: {},
     content: true,

@@ -11,10 +11,7 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
   if (src !== null && (!OWN_PICTURE.test(src) || src.includes(".."))) node.removeAttribute("src");
 });
 
-/**
- * Rich text as it is stored: cleaned by the same allow-list the app applies when it shows it, and
- * without pictures where the content service hands the text on without making their paths absolute.
- */
-export function cleanRichText(html: string, pictures = true): string {
-  return purifier.sanitize(html, { ALLOWED_TAGS: pictures ? ALLOWED_TAGS : ALLOWED_TAGS.filter((t) => t !== "img"), ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+/** Rich text as it is stored: cleaned by the same allow-list the app applies when it shows it. */
+export function cleanRichText(html: string): string {
+  return purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
 }

@@ -214,13 +214,19 @@ describe("console content", () => {
     expect(news.find((a) => a.ArticleTitle === "新文章")?.ArticleContent).toBe(stored);
   });
 
-  it("keeps an uploaded picture in an article, but not in a class type's text, which reaches the app with its paths as they are", async () => {
+  it("keeps an uploaded picture as its path in an article and a class type; the class types answer it on the content service's address", async () => {
     const text = '<p>周末班<img src="/upload/images/2026/12/a.jpg" alt="配图"></p>';
     const classType = { title: "周末班", vehicle: "C1", price: "4200元", train_time: "周末", test_time: "周末", aboard_time: "8:00", feature: "一人一车", content: text };
     expect((await t.request({ method: "POST", url: "/console/api/class-types", payload: classType, session: staff })).status).toBe(200);
     expect((await t.request({ method: "POST", url: "/console/api/articles", payload: article({ title: "周末班开班", content: text }), session: staff })).status).toBe(200);
-    expect((await contentPage("3", "ClassSeries")).find((c) => c.ClassTitle === "周末班")?.ClassContent).toBe("<p>周末班</p>");
+    expect((t.db.sqlite.prepare("SELECT content FROM class_types WHERE title = '周末班'").get() as { content: string }).content).toBe(text);
     expect((t.db.sqlite.prepare("SELECT content FROM articles WHERE title = '周末班开班'").get() as { content: string }).content).toBe(text);
+    // The services of these tests listen on every address at port 19000: their own address is the loopback one.
+    expect((await contentPage("3", "ClassSeries")).find((c) => c.ClassTitle === "周末班")?.ClassContent).toBe(
+      '<p>周末班<img src="http://127.0.0.1:19000/upload/images/2026/12/a.jpg" alt="配图"></p>',
+    );
+    // The app makes the news' paths absolute itself.
+    expect((await contentPage("1", "Information")).find((a) => a.ArticleTitle === "周末班开班")?.ArticleContent).toBe(text);
   });
 
   it("shows a slide linked to an article as that article, in the order set", async () => {

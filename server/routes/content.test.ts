@@ -93,6 +93,35 @@ describe("content service pages", () => {
   });
 });
 
+describe("class types' pictures", () => {
+  const text = '<p>周末班<img src="/upload/images/2026/12/a.jpg" alt="配图"></p><a href="/upload/images/2026/12/a.jpg">原图</a>';
+  async function classContent(services: TestServices, headers: Record<string, string> = {}) {
+    services.db.sqlite.prepare("UPDATE class_types SET content = ? WHERE seq = (SELECT MIN(seq) FROM class_types)").run(text);
+    services.db.contentChanged();
+    const res = await services.content.inject({ url: "/webapi/chnapi.aspx?callback=cb&pagename=3", headers });
+    const [first, ...rest] = unwrap(res.body).ClassSeries as Rec[];
+    expect(Object.keys(first)).toEqual(["ClassTitle", "ClassVehicle", "ClassPrice", "TrainTime", "TestTime", "AboardTime", "ClassFeature", "ClassContent"]);
+    expect(rest).toHaveLength(9);
+    return first.ClassContent;
+  }
+  const expected = (base: string) => `<p>周末班<img src="${base}/upload/images/2026/12/a.jpg" alt="配图"></p><a href="/upload/images/2026/12/a.jpg">原图</a>`;
+
+  it.each([
+    ["the setting's address", { publicContentUrl: "https://content.example-school.cn" }, {}, "https://content.example-school.cn"],
+    ["the setting's address, whatever Host the request names", { publicContentUrl: "https://content.example-school.cn" }, { host: "evil.example:8090" }, "https://content.example-school.cn"],
+    ["this machine's own address without a setting, not the Host named", { host: "127.0.0.1", contentPort: 19090 }, { host: "evil.example" }, "http://127.0.0.1:19090"],
+  ])("answers an uploaded picture of a class type's text on %s, the rest of the text as stored", async (_case, options, headers, base) => {
+    const services = await testServices(options);
+    try {
+      expect(await classContent(services, headers)).toBe(expected(base));
+      const stored = services.db.sqlite.prepare("SELECT content FROM class_types ORDER BY seq LIMIT 1").get() as { content: string };
+      expect(stored.content).toBe(text);
+    } finally {
+      await services.close();
+    }
+  });
+});
+
 describe("pictures and conversion", () => {
   it.each([
     ["content", "/upload/images/slides/slide1.jpg", 200, "image/jpeg"],

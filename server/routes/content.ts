@@ -4,8 +4,8 @@ import type { SchoolDb } from "../db.ts";
 import { wrapped } from "../jsonp.ts";
 import { single } from "../query.ts";
 
-export async function contentRoutes(app: FastifyInstance, opts: { db: SchoolDb }): Promise<void> {
-  const pages = new ContentPages(opts.db.sqlite, () => opts.db.contentVersion);
+export async function contentRoutes(app: FastifyInstance, opts: { db: SchoolDb; publicBase: string }): Promise<void> {
+  const pages = new ContentPages(opts.db.sqlite, opts.publicBase, () => opts.db.contentVersion);
   app.get("/webapi/chnapi.aspx", async (request, reply) => {
     const w = wrapped(request, reply);
     if (!w) return reply;
