@@ -1,6 +1,6 @@
 // Server-side checks of a pre-registration; they run the app's own checks so that a record reaching the
 // database is valid whoever sent it, and refuse more than the app's form does (invisible characters, lengths).
-import { IdCardValidate, isTrueValidateCodeBy18IdCard, normalizeName } from "../src/screens/enrollment/validators.ts";
+import { IdCardValidate, idCheckCharacter, normalizeName } from "../src/screens/enrollment/validators.ts";
 
 export const LICENCE_CLASSES = ["C1", "C2", "C5", "A1", "A2", "A3", "B1", "B2"] as const;
 export type LicenceClass = (typeof LICENCE_CLASSES)[number];
@@ -12,7 +12,7 @@ const MAX_ID_INPUT_LENGTH = 40;
 
 /** The check character ("0"-"9" or "X") that 17 digits call for. */
 export function checkCharacter(first17: string): string {
-  return [..."0123456789X"].find((c) => isTrueValidateCodeBy18IdCard([...first17, c]))!;
+  return idCheckCharacter([...first17]) ?? "";
 }
 
 /** The number as the checks see it: inner spaces removed, then trimmed. */

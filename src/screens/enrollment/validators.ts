@@ -65,17 +65,23 @@ export function isKnownProvince(idCard: string): boolean {
   return provinces.has(idCard.slice(0, 2));
 }
 
+/** The 18th character ("0"-"9" or "X") the weighted sum of the first 17 digits calls for; undefined for a non-digit. */
+export function idCheckCharacter(first17: readonly string[]): string | undefined {
+  let sum = 0;
+  for (let k = 0; k < 17; k++) {
+    if (!/^\d$/.test(first17[k] ?? "")) return undefined;
+    sum += Wi[k] * Number(first17[k]);
+  }
+  const expected = ValideCode[sum % 11];
+  return expected === 10 ? "X" : String(expected);
+}
+
 /** The 18th character against the weighted sum of the first 17 digits. */
 export function isTrueValidateCodeBy18IdCard(aIdCard: string[]): boolean {
   if (aIdCard.length !== 18) return false;
-  let sum = 0;
-  for (let k = 0; k < 17; k++) {
-    if (!/^\d$/.test(aIdCard[k])) return false;
-    sum += Wi[k] * Number(aIdCard[k]);
-  }
-  const expected = ValideCode[sum % 11];
+  const expected = idCheckCharacter(aIdCard);
   const last = aIdCard[17];
-  return expected === 10 ? last === "X" || last === "x" : last === String(expected);
+  return expected !== undefined && (last === expected || (expected === "X" && last === "x"));
 }
 
 /** Spaces may stand anywhere in what was typed; the check sees the number without them. */
